@@ -1,0 +1,62 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Imports that point against the layer direction: platform/utils <- services <- pages. */
+const appMayNotReachWebHost = {
+  group: ['**/web_host/**', '**/web_host'],
+  message: 'The app never imports the web host; only the entry file wires it.',
+};
+const lowerLayersMayNotReachPages = {
+  group: ['**/page/**', '**/widget/**', '**/router/**'],
+  message: 'Services and platform code never import pages, widgets or the router.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/generated/intl/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/web_host/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost] }] },
+  },
+  {
+    files: [
+      'src/platform/**',
+      'src/utils/**',
+      'src/foundation/**',
+      'src/config/**',
+      'src/channel/**',
+      'src/net/**',
+      'src/service/**',
+      'src/track/**',
+      'src/pluginpush/**',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost, lowerLayersMayNotReachPages] }],
+    },
+  },
+  {
+    // The logging façade and the host stand-ins are the only places that print.
+    files: ['src/utils/log/**', 'src/web_host/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['sandbox-server/**', 'scripts/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-console': 'off' },
+  },
+);

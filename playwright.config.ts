@@ -1,0 +1,51 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// End-to-end runs use their own ports so a running `npm start` does not collide with them.
+const appPort = 47320;
+const sandboxPort = 47321;
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        '--disable-quic',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    },
+  },
+  projects: [{ name: 'phone-chromium' }],
+  webServer: [
+    {
+      command: `node sandbox-server/main.mjs --port ${sandboxPort}`,
+      url: `http://127.0.0.1:${sandboxPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { SANDBOX_PORT: String(sandboxPort), TAVELO_ENV: 'sandbox' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

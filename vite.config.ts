@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+/** Build environment: sandbox (default, test build), preapi (test build on release hosts) or release. */
+const tavEnv = process.env.TAVELO_ENV ?? 'sandbox';
+if (!['sandbox', 'preapi', 'release'].includes(tavEnv)) {
+  throw new Error(`TAVELO_ENV must be sandbox, preapi or release, not "${tavEnv}"`);
+}
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 47311);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __TAVELO_ENV__: JSON.stringify(tavEnv),
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 47310),
+    strictPort: true,
+    proxy: {
+      // The sandbox host of test builds is served from the same origin, so no CORS is needed.
+      '/sandbox-api': {
+        target: `http://127.0.0.1:${sandboxPort}`,
+        rewrite: (path) => path.replace(/^\/sandbox-api/, ''),
+      },
+    },
+  },
+  optimizeDeps: {
+    exclude: ['@evolu/sqlite-wasm'],
+  },
+  worker: {
+    format: 'es',
+  },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+});
