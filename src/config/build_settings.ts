@@ -1,0 +1,47 @@
+/**
+ * Every address and secret that differs between builds, each with its default. A build
+ * overrides any of them with the `VITE_…` variable named beside it.
+ */
+
+function setting(name: string, fallback: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Crash reports of the sandbox go to the sandbox server on the page's own origin. */
+function sandboxCrashDsn(): string {
+  const origin = globalThis.location?.origin ?? 'http://127.0.0.1:47310';
+  const url = new URL('/sandbox-api/crash/7', origin);
+  return `${url.protocol}//0f4c3a9d2b7e4f1a8c6d5e3b2a1f0c9d@${url.host}${url.pathname}`;
+}
+
+export const BuildSettings = Object.freeze({
+  /** API host of test builds; same-origin, the dev server forwards it to the sandbox server. */
+  sandboxApiBaseUrl: setting('VITE_SANDBOX_API_BASE_URL', '/sandbox-api/'),
+  domesticApiBaseUrl: setting('VITE_DOMESTIC_API_BASE_URL', 'https://api.tavelo.app/'),
+  overseasApiBaseUrl: setting('VITE_OVERSEAS_API_BASE_URL', 'https://api-global.tavelo.app/'),
+
+  testCrashReportDsn: setting('VITE_TEST_CRASH_REPORT_DSN', sandboxCrashDsn()),
+  domesticCrashReportDsn: setting(
+    'VITE_DOMESTIC_CRASH_REPORT_DSN',
+    'https://5b1e8d7c3a2f4e6b9d0c1a2b3c4d5e6f@crash.tavelo.app/15',
+  ),
+  overseasCrashReportDsn: setting(
+    'VITE_OVERSEAS_CRASH_REPORT_DSN',
+    'https://8e2d4c6b1a3f5e7d9c0b2a4f6e8d1c3b@crash-global.tavelo.app/35',
+  ),
+
+  sandboxTrackingEndpoint: setting('VITE_SANDBOX_TRACKING_ENDPOINT', '/sandbox-api/track'),
+  productionTrackingEndpoint: setting(
+    'VITE_PRODUCTION_TRACKING_ENDPOINT',
+    'https://track.tavelo.app/collect',
+  ),
+
+  /** Base of the policy pages of test builds, served by the sandbox server. */
+  sandboxPolicyBaseUrl: setting('VITE_SANDBOX_POLICY_BASE_URL', '/sandbox-api/policy/'),
+  releasePolicyBaseUrl: setting('VITE_RELEASE_POLICY_BASE_URL', 'https://www.tavelo.app/policy/'),
+
+  /** AES-128 key and IV of the device id: 16 ASCII characters each, the same on the server. */
+  deviceIdAesKey: setting('VITE_DEVICE_ID_AES_KEY', 'TaveloDevIdKey16'),
+  deviceIdAesIv: setting('VITE_DEVICE_ID_AES_IV', 'TaveloDevIdIv016'),
+});
