@@ -2,7 +2,9 @@ import { normalisePath } from './api_path.mjs';
 
 /**
  * An error answer switched on for one endpoint. `code` is the envelope code, `httpStatus` the HTTP status
- * (200 when absent); a fault with only `delayMs` slows the endpoint down and lets it answer normally.
+ * (200 when absent); a fault with only `delayMs` slows the endpoint down and lets it answer normally. `body` answers
+ * that text verbatim instead of an envelope (a malformed reply: not JSON, cut short, a field of the wrong type),
+ * sent as `contentType` (default "application/json").
  * @typedef {{
  *   path: string,
  *   code?: number,
@@ -10,6 +12,8 @@ import { normalisePath } from './api_path.mjs';
  *   httpStatus?: number,
  *   times?: number,
  *   delayMs?: number,
+ *   body?: string,
+ *   contentType?: string,
  * }} Fault
  */
 
@@ -17,7 +21,7 @@ import { normalisePath } from './api_path.mjs';
 export class FaultError extends Error {}
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
-const FIELDS = new Set(['path', 'code', 'msg', 'httpStatus', 'times', 'delayMs']);
+const FIELDS = new Set(['path', 'code', 'msg', 'httpStatus', 'times', 'delayMs', 'body', 'contentType']);
 
 /**
  * @param {unknown} value
@@ -54,6 +58,13 @@ export function parseFault(body) {
   }
   if (fields.msg !== undefined && typeof fields.msg !== 'string')
     throw new FaultError('"msg" must be a text');
+  for (const name of ['body', 'contentType']) {
+    if (fields[name] !== undefined && typeof fields[name] !== 'string')
+      throw new FaultError(`"${name}" must be a text`);
+  }
+  if (fields.contentType !== undefined && fields.body === undefined) {
+    throw new FaultError('"contentType" goes with "body"');
+  }
   const fault = {
     path: normalisePath(fields.path),
     code: optionalInteger(fields.code, 'code', -(2 ** 31), 2 ** 31 - 1),
@@ -61,9 +72,16 @@ export function parseFault(body) {
     httpStatus: optionalInteger(fields.httpStatus, 'httpStatus', 100, 599),
     times: optionalInteger(fields.times, 'times', 1, Number.MAX_SAFE_INTEGER),
     delayMs: optionalInteger(fields.delayMs, 'delayMs', 0, MAX_DELAY_MS),
+    body: /** @type {string | undefined} */ (fields.body),
+    contentType: /** @type {string | undefined} */ (fields.contentType),
   };
-  if (fault.code === undefined && fault.httpStatus === undefined && fault.delayMs === undefined) {
-    throw new FaultError('give at least one of "code", "httpStatus" or "delayMs"');
+  if (
+    fault.code === undefined &&
+    fault.httpStatus === undefined &&
+    fault.delayMs === undefined &&
+    fault.body === undefined
+  ) {
+    throw new FaultError('give at least one of "code", "httpStatus", "delayMs" or "body"');
   }
   return /** @type {Fault} */ (Object.fromEntries(Object.entries(fault).filter(([, v]) => v !== undefined)));
 }

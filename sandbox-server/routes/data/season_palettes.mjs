@@ -1,0 +1,441 @@
+/**
+ * The twelve seasonal colour types with what an analysis says about each.
+ * @typedef {{ name: string, rgb: string }} Swatch
+ * @typedef {{
+ *   wire: string, pcaType: string, stylePosition: string, star: string,
+ *   colors: Swatch[], neutrals: Swatch[],
+ *   makeup: { blush: Swatch, eyeShadow: Swatch, lipstick: Swatch },
+ *   dress: { clothCuttingStyle: string, fabric: string, tabooStyle: string },
+ *   accessories: { jewelryType: string, metallicTones: string, tabooItems: string },
+ *   skin: string, hair: string,
+ * }} Season
+ */
+
+/** @type {Season[]} */
+export const SEASONS = [
+  {
+    wire: 'SPRING_LIGHT',
+    pcaType: 'Light Spring',
+    stylePosition: 'Fresh and airy, light warm tones with low contrast',
+    star: 'Taylor Swift',
+    colors: [
+      { name: 'Peach', rgb: '#FFCBA4' },
+      { name: 'Light Coral', rgb: '#F4A7A0' },
+      { name: 'Butter Yellow', rgb: '#FBE7A1' },
+      { name: 'Mint', rgb: '#BDE8D1' },
+      { name: 'Aqua', rgb: '#9ED9E0' },
+    ],
+    neutrals: [
+      { name: 'Ivory', rgb: '#FFF8E7' },
+      { name: 'Camel', rgb: '#D8B48A' },
+      { name: 'Light Navy', rgb: '#5A6E8C' },
+    ],
+    makeup: {
+      blush: { name: 'Apricot', rgb: '#F7B89A' },
+      eyeShadow: { name: 'Champagne', rgb: '#E8D2B0' },
+      lipstick: { name: 'Coral Pink', rgb: '#F08A7E' },
+    },
+    dress: {
+      clothCuttingStyle: 'Soft tailoring, gentle A-lines and light layers',
+      fabric: 'Cotton voile, chiffon, fine knits',
+      tabooStyle: 'Heavy dark fabrics and stark black-white contrast',
+    },
+    accessories: {
+      jewelryType: 'Delicate chains, small pearls',
+      metallicTones: 'Light gold, rose gold',
+      tabooItems: 'Chunky oxidised silver',
+    },
+    skin: '#F6D7BF',
+    hair: '#B88A5A',
+  },
+  {
+    wire: 'SPRING_WARM',
+    pcaType: 'Warm Spring',
+    stylePosition: 'Sunny and lively, clear warm tones',
+    star: 'Blake Lively',
+    colors: [
+      { name: 'Tangerine', rgb: '#F28C38' },
+      { name: 'Warm Yellow', rgb: '#F7C548' },
+      { name: 'Grass Green', rgb: '#7CB342' },
+      { name: 'Turquoise', rgb: '#2BB3A8' },
+      { name: 'Tomato Red', rgb: '#E5533D' },
+    ],
+    neutrals: [
+      { name: 'Cream', rgb: '#FDF1D6' },
+      { name: 'Golden Beige', rgb: '#D9B77E' },
+      { name: 'Warm Brown', rgb: '#8A5A34' },
+    ],
+    makeup: {
+      blush: { name: 'Warm Peach', rgb: '#F3A276' },
+      eyeShadow: { name: 'Bronze Gold', rgb: '#C99A4B' },
+      lipstick: { name: 'Orange Red', rgb: '#E0573A' },
+    },
+    dress: {
+      clothCuttingStyle: 'Relaxed shapes with playful details',
+      fabric: 'Linen, cotton twill, suede',
+      tabooStyle: 'Cold greys and icy pastels',
+    },
+    accessories: {
+      jewelryType: 'Hoops, wooden beads, bangles',
+      metallicTones: 'Yellow gold, brass',
+      tabooItems: 'Platinum and cold silver',
+    },
+    skin: '#EBC39C',
+    hair: '#9A5B2E',
+  },
+  {
+    wire: 'SPRING_CLEAR',
+    pcaType: 'Clear Spring',
+    stylePosition: 'Bright and vivid, warm tones with high clarity',
+    star: 'Emma Stone',
+    colors: [
+      { name: 'Poppy', rgb: '#E8373F' },
+      { name: 'Bright Aqua', rgb: '#00B3C6' },
+      { name: 'Lime', rgb: '#A4D233' },
+      { name: 'Hot Coral', rgb: '#FF6F61' },
+      { name: 'Cobalt', rgb: '#2456C8' },
+    ],
+    neutrals: [
+      { name: 'Bright White', rgb: '#FFFDF7' },
+      { name: 'Warm Grey', rgb: '#8C8579' },
+      { name: 'Navy', rgb: '#1F2F5C' },
+    ],
+    makeup: {
+      blush: { name: 'Bright Coral', rgb: '#F7756B' },
+      eyeShadow: { name: 'Gold Shimmer', rgb: '#D9B85C' },
+      lipstick: { name: 'Poppy Red', rgb: '#DA3A3A' },
+    },
+    dress: {
+      clothCuttingStyle: 'Clean lines with crisp contrast',
+      fabric: 'Poplin, satin, smooth jersey',
+      tabooStyle: 'Dusty muted tones',
+    },
+    accessories: {
+      jewelryType: 'Polished statement pieces, clear stones',
+      metallicTones: 'Shiny gold',
+      tabooItems: 'Matte antique metals',
+    },
+    skin: '#F1CDAF',
+    hair: '#5E3A22',
+  },
+  {
+    wire: 'SUMMER_LIGHT',
+    pcaType: 'Light Summer',
+    stylePosition: 'Gentle and elegant, light cool tones',
+    star: 'Cate Blanchett',
+    colors: [
+      { name: 'Powder Blue', rgb: '#B5CDE8' },
+      { name: 'Lavender', rgb: '#C9B8E0' },
+      { name: 'Rose Pink', rgb: '#E8B4C4' },
+      { name: 'Seafoam', rgb: '#A8D8CC' },
+      { name: 'Periwinkle', rgb: '#9BA8DB' },
+    ],
+    neutrals: [
+      { name: 'Soft White', rgb: '#F5F5F2' },
+      { name: 'Dove Grey', rgb: '#B9B8BC' },
+      { name: 'Grey Navy', rgb: '#4E5A75' },
+    ],
+    makeup: {
+      blush: { name: 'Baby Pink', rgb: '#F0B5C0' },
+      eyeShadow: { name: 'Taupe Lilac', rgb: '#B6A4B4' },
+      lipstick: { name: 'Rose', rgb: '#D27C92' },
+    },
+    dress: {
+      clothCuttingStyle: 'Fluid drapes, soft waists',
+      fabric: 'Silk, modal, fine cashmere',
+      tabooStyle: 'Orange and mustard',
+    },
+    accessories: {
+      jewelryType: 'Fine pearls, moonstone',
+      metallicTones: 'Silver, white gold',
+      tabooItems: 'Brassy yellow gold',
+    },
+    skin: '#F3D9D0',
+    hair: '#A8906E',
+  },
+  {
+    wire: 'SUMMER_COOL',
+    pcaType: 'Cool Summer',
+    stylePosition: 'Calm and refined, cool medium tones',
+    star: 'Anne Hathaway',
+    colors: [
+      { name: 'Raspberry', rgb: '#B3446C' },
+      { name: 'Slate Blue', rgb: '#5B7DB1' },
+      { name: 'Cool Teal', rgb: '#3E8E93' },
+      { name: 'Plum', rgb: '#7D4E7A' },
+      { name: 'Soft Fuchsia', rgb: '#D0679D' },
+    ],
+    neutrals: [
+      { name: 'Cool White', rgb: '#F2F4F7' },
+      { name: 'Blue Grey', rgb: '#7E8A9A' },
+      { name: 'Charcoal Blue', rgb: '#37404F' },
+    ],
+    makeup: {
+      blush: { name: 'Cool Rose', rgb: '#D98AA0' },
+      eyeShadow: { name: 'Smoky Mauve', rgb: '#8F7486' },
+      lipstick: { name: 'Berry', rgb: '#A63A5E' },
+    },
+    dress: {
+      clothCuttingStyle: 'Structured yet soft, mid-length lines',
+      fabric: 'Crepe, wool blend, denim',
+      tabooStyle: 'Bright orange and camel',
+    },
+    accessories: {
+      jewelryType: 'Sapphire tones, sleek bracelets',
+      metallicTones: 'Sterling silver',
+      tabooItems: 'Copper',
+    },
+    skin: '#EBCFC4',
+    hair: '#6B5442',
+  },
+  {
+    wire: 'SUMMER_SOFT',
+    pcaType: 'Soft Summer',
+    stylePosition: 'Muted and sophisticated, cool greyed tones',
+    star: 'Gisele Bündchen',
+    colors: [
+      { name: 'Dusty Rose', rgb: '#C49A9A' },
+      { name: 'Sage', rgb: '#9EAF97' },
+      { name: 'Steel Blue', rgb: '#7A93AC' },
+      { name: 'Mauve', rgb: '#A88BA0' },
+      { name: 'Soft Teal', rgb: '#6E9C9A' },
+    ],
+    neutrals: [
+      { name: 'Oyster', rgb: '#E6E0D8' },
+      { name: 'Taupe', rgb: '#9A8F86' },
+      { name: 'Graphite', rgb: '#545659' },
+    ],
+    makeup: {
+      blush: { name: 'Dusty Pink', rgb: '#CF9A9E' },
+      eyeShadow: { name: 'Grey Taupe', rgb: '#918580' },
+      lipstick: { name: 'Muted Rose', rgb: '#B36F7A' },
+    },
+    dress: {
+      clothCuttingStyle: 'Relaxed tailoring, tonal layering',
+      fabric: 'Brushed cotton, jersey, suede',
+      tabooStyle: 'Neon and pure black',
+    },
+    accessories: {
+      jewelryType: 'Matte metals, grey pearls',
+      metallicTones: 'Pewter, brushed silver',
+      tabooItems: 'High-shine gold',
+    },
+    skin: '#E3C6B5',
+    hair: '#7F6650',
+  },
+  {
+    wire: 'AUTUMN_SOFT',
+    pcaType: 'Soft Autumn',
+    stylePosition: 'Natural and gentle, muted warm tones',
+    star: 'Drew Barrymore',
+    colors: [
+      { name: 'Olive', rgb: '#8C8C5A' },
+      { name: 'Salmon', rgb: '#E09A80' },
+      { name: 'Moss', rgb: '#7E8B5A' },
+      { name: 'Soft Teal', rgb: '#5F8F86' },
+      { name: 'Khaki', rgb: '#BFAE86' },
+    ],
+    neutrals: [
+      { name: 'Oatmeal', rgb: '#E8DCC6' },
+      { name: 'Mushroom', rgb: '#A39383' },
+      { name: 'Cocoa', rgb: '#6E5443' },
+    ],
+    makeup: {
+      blush: { name: 'Soft Terracotta', rgb: '#D48C74' },
+      eyeShadow: { name: 'Warm Taupe', rgb: '#9E8269' },
+      lipstick: { name: 'Rosewood', rgb: '#A55D56' },
+    },
+    dress: {
+      clothCuttingStyle: 'Easy silhouettes, natural drape',
+      fabric: 'Linen, corduroy, soft wool',
+      tabooStyle: 'Icy brights',
+    },
+    accessories: {
+      jewelryType: 'Amber, woven leather',
+      metallicTones: 'Antique gold, bronze',
+      tabooItems: 'Bright chrome',
+    },
+    skin: '#E2BE9E',
+    hair: '#8A6A48',
+  },
+  {
+    wire: 'AUTUMN_WARM',
+    pcaType: 'Warm Autumn',
+    stylePosition: 'Rich and earthy, deep warm tones',
+    star: 'Julia Roberts',
+    colors: [
+      { name: 'Rust', rgb: '#B7472A' },
+      { name: 'Mustard', rgb: '#D1A23B' },
+      { name: 'Pumpkin', rgb: '#D9782D' },
+      { name: 'Forest Green', rgb: '#3F6B3A' },
+      { name: 'Teal', rgb: '#1F6E6B' },
+    ],
+    neutrals: [
+      { name: 'Warm Beige', rgb: '#DCC6A0' },
+      { name: 'Caramel', rgb: '#A86B32' },
+      { name: 'Chocolate', rgb: '#4E3221' },
+    ],
+    makeup: {
+      blush: { name: 'Terracotta', rgb: '#C9714F' },
+      eyeShadow: { name: 'Copper', rgb: '#A8643A' },
+      lipstick: { name: 'Brick Red', rgb: '#A23E2A' },
+    },
+    dress: {
+      clothCuttingStyle: 'Layered, textured, utility details',
+      fabric: 'Tweed, suede, chunky knits',
+      tabooStyle: 'Pastel pinks and icy blue',
+    },
+    accessories: {
+      jewelryType: 'Tortoiseshell, hammered pieces',
+      metallicTones: 'Gold, copper',
+      tabooItems: 'Silver',
+    },
+    skin: '#DDB08A',
+    hair: '#7A3F1E',
+  },
+  {
+    wire: 'AUTUMN_DEEP',
+    pcaType: 'Deep Autumn',
+    stylePosition: 'Deep and luxurious, dark warm tones',
+    star: 'Eva Mendes',
+    colors: [
+      { name: 'Burgundy', rgb: '#7A1F2B' },
+      { name: 'Dark Olive', rgb: '#4F5426' },
+      { name: 'Burnt Orange', rgb: '#B8551E' },
+      { name: 'Deep Teal', rgb: '#134F4F' },
+      { name: 'Aubergine', rgb: '#4A2545' },
+    ],
+    neutrals: [
+      { name: 'Warm Ivory', rgb: '#F1E4C8' },
+      { name: 'Espresso', rgb: '#3B2A20' },
+      { name: 'Dark Camel', rgb: '#8F6435' },
+    ],
+    makeup: {
+      blush: { name: 'Deep Peach', rgb: '#B9674A' },
+      eyeShadow: { name: 'Bronze', rgb: '#8A5A2B' },
+      lipstick: { name: 'Warm Wine', rgb: '#7E2A2E' },
+    },
+    dress: {
+      clothCuttingStyle: 'Strong shoulders, long lines',
+      fabric: 'Leather, velvet, heavy cotton',
+      tabooStyle: 'Washed-out pastels',
+    },
+    accessories: {
+      jewelryType: 'Bold gold, garnet',
+      metallicTones: 'Deep gold, bronze',
+      tabooItems: 'Light silver',
+    },
+    skin: '#C8936A',
+    hair: '#3A2416',
+  },
+  {
+    wire: 'WINTER_DEEP',
+    pcaType: 'Deep Winter',
+    stylePosition: 'Dramatic and striking, dark cool tones with high contrast',
+    star: 'Anne Hathaway',
+    colors: [
+      { name: 'Emerald', rgb: '#0F6B4F' },
+      { name: 'True Red', rgb: '#B0102A' },
+      { name: 'Royal Purple', rgb: '#4B2A7B' },
+      { name: 'Midnight Blue', rgb: '#14245A' },
+      { name: 'Deep Fuchsia', rgb: '#A0185E' },
+    ],
+    neutrals: [
+      { name: 'Pure White', rgb: '#FFFFFF' },
+      { name: 'Charcoal', rgb: '#2E2E33' },
+      { name: 'Black', rgb: '#111113' },
+    ],
+    makeup: {
+      blush: { name: 'Plum Rose', rgb: '#A8506E' },
+      eyeShadow: { name: 'Graphite', rgb: '#4A4A55' },
+      lipstick: { name: 'Deep Red', rgb: '#8C0F24' },
+    },
+    dress: {
+      clothCuttingStyle: 'Sharp tailoring, sleek silhouettes',
+      fabric: 'Wool gabardine, silk satin, leather',
+      tabooStyle: 'Beige-on-beige and muddy tones',
+    },
+    accessories: {
+      jewelryType: 'Statement silver, dark stones',
+      metallicTones: 'Silver, gunmetal',
+      tabooItems: 'Rose gold',
+    },
+    skin: '#D2A88C',
+    hair: '#1E1510',
+  },
+  {
+    wire: 'WINTER_COOL',
+    pcaType: 'Cool Winter',
+    stylePosition: 'Crisp and elegant, cool icy tones',
+    star: 'Lucy Liu',
+    colors: [
+      { name: 'Icy Pink', rgb: '#F2C4DD' },
+      { name: 'Sapphire', rgb: '#1B4F9C' },
+      { name: 'Magenta', rgb: '#C2186B' },
+      { name: 'Pine', rgb: '#1E5B4E' },
+      { name: 'Icy Blue', rgb: '#CBE3F2' },
+    ],
+    neutrals: [
+      { name: 'Snow White', rgb: '#FBFCFE' },
+      { name: 'Cool Grey', rgb: '#8E939C' },
+      { name: 'Black', rgb: '#121214' },
+    ],
+    makeup: {
+      blush: { name: 'Cool Pink', rgb: '#E08AAE' },
+      eyeShadow: { name: 'Silver Grey', rgb: '#9EA3AD' },
+      lipstick: { name: 'Blue Red', rgb: '#B2153A' },
+    },
+    dress: {
+      clothCuttingStyle: 'Minimal, structured, clean edges',
+      fabric: 'Crisp cotton, silk, fine wool',
+      tabooStyle: 'Warm orange and olive',
+    },
+    accessories: {
+      jewelryType: 'Diamonds, crystal, sleek cuffs',
+      metallicTones: 'Platinum, silver',
+      tabooItems: 'Brass',
+    },
+    skin: '#EDD2C6',
+    hair: '#241A16',
+  },
+  {
+    wire: 'WINTER_CLEAR',
+    pcaType: 'Clear Winter',
+    stylePosition: 'Bold and brilliant, vivid cool tones',
+    star: 'Megan Fox',
+    colors: [
+      { name: 'Cherry', rgb: '#D2042D' },
+      { name: 'Electric Blue', rgb: '#0F52BA' },
+      { name: 'Shocking Pink', rgb: '#E0218A' },
+      { name: 'Emerald', rgb: '#009B77' },
+      { name: 'Lemon Ice', rgb: '#F4F19C' },
+    ],
+    neutrals: [
+      { name: 'Optic White', rgb: '#FFFFFF' },
+      { name: 'Silver Grey', rgb: '#A7ABB3' },
+      { name: 'Jet Black', rgb: '#0B0B0D' },
+    ],
+    makeup: {
+      blush: { name: 'Fuchsia Flush', rgb: '#E3559B' },
+      eyeShadow: { name: 'Icy Silver', rgb: '#C7CCD6' },
+      lipstick: { name: 'True Cherry', rgb: '#C00A30' },
+    },
+    dress: {
+      clothCuttingStyle: 'High contrast colour blocking',
+      fabric: 'Satin, patent, smooth knits',
+      tabooStyle: 'Dusty and faded tones',
+    },
+    accessories: {
+      jewelryType: 'Sparkling stones, bold geometry',
+      metallicTones: 'Bright silver',
+      tabooItems: 'Antique bronze',
+    },
+    skin: '#E8C7B4',
+    hair: '#14100E',
+  },
+];
+
+/** @param {string} wire */
+export function seasonByWire(wire) {
+  return SEASONS.find((season) => season.wire === wire);
+}
