@@ -1,0 +1,33 @@
+import Database from 'better-sqlite3-multiple-ciphers';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { SqliteConnection, SqliteFiles, SqlRow, SqlValue, StatementResult } from './sqlite_connection';
+
+/** The Node engine (same SQLite3 Multiple Ciphers build as the browser's), for tests on real files. */
+class BetterSqliteConnection implements SqliteConnection {
+  constructor(private readonly db: Database.Database) {}
+
+  execute(sql: string, params: readonly SqlValue[] = []): StatementResult {
+    const statement = this.db.prepare(sql);
+    if (statement.reader) {
+      return { rows: statement.all(...params) as SqlRow[], changes: 0, lastInsertRowid: 0 };
+    }
+    const info = statement.run(...params);
+    return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+export const betterSqliteFiles: SqliteFiles = {
+  open(path) {
+    mkdirSync(dirname(path), { recursive: true });
+    return new BetterSqliteConnection(new Database(path));
+  },
+  delete(path) {
+    rmSync(path, { force: true });
+  },
+};
