@@ -1,5 +1,6 @@
 import { FS_ROOTS, FsPath } from '../../../platform/fs/fs_path';
 import { IndexedDbSecureStorage } from '../../../platform/secure_storage/indexed_db_secure_storage';
+import { StorageManager } from '../storage_manager';
 import type { AppDatabaseDeps } from './app_database';
 import { settingsLegacyPassword } from './database_password';
 import { WorkerTransport } from './worker/worker_transport';
@@ -13,8 +14,7 @@ export function browserDatabaseDeps(): AppDatabaseDeps {
     credentials: new IndexedDbSecureStorage(),
     legacyPassword: settingsLegacyPassword,
     databasePath: async () => FsPath.join(FsPath.rootPath(FS_ROOTS.documents), databaseFileName),
-    // Interim: the file stores' `StorageManager.instance` (an `OutfitAvatarRemover`) goes here.
-    avatars: () => ({ removeOutfitAvatar: async () => {} }),
+    avatars: () => StorageManager.instance,
     now: () => new Date(),
   };
 }
