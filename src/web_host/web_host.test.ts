@@ -1,0 +1,81 @@
+import { EnvironmentApi, EnvironmentChannel } from '../channel/environment_channel';
+import { createHostApiClient } from '../platform/host_api/host_api_client';
+import { AppMessenger } from '../platform/messenger/app_messenger';
+import { createMessengerPair } from '../platform/messenger/in_page_messenger';
+import { LogUtils } from '../utils/log/log_utils';
+import { environmentOverrideKey, hostDeviceIdKey } from './environment_host';
+import { installWebHost } from './web_host';
+
+function start(options: Parameters<typeof installWebHost>[1] = {}) {
+  const { appEnd, hostEnd } = createMessengerPair();
+  const controls = installWebHost(hostEnd, { storage: localStorage, ...options });
+  return { controls, environment: createHostApiClient(EnvironmentApi, appEnd), appEnd };
+}
+
+describe('installWebHost', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    delete window.__taveloHost;
+  });
+
+  it('exposes the module controls on window in test builds, and not when told otherwise', () => {
+    const { controls } = start();
+    expect(window.__taveloHost).toBe(controls);
+    delete window.__taveloHost;
+    start({ exposeControls: false });
+    expect(window.__taveloHost).toBeUndefined();
+  });
+
+  describe('environment module', () => {
+    it('answers with the build defaults and one device id kept across starts', async () => {
+      const { environment } = start();
+      expect(await environment.getEnvInfo()).toEqual(new Map([['abroadVersion', '0']]));
+      expect(await environment.getAppVendor()).toBe('web');
+      const deviceId = await environment.getDeviceId();
+      expect(deviceId).toMatch(/^[0-9a-f]{16}$/);
+      expect(localStorage.getItem(hostDeviceIdKey)).toBe(deviceId);
+      expect(await start().environment.getDeviceId()).toBe(deviceId);
+    });
+
+    it('keeps a device id for the page when the store refuses it', () => {
+      vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
+      const full = {
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('quota');
+        },
+      } as unknown as Storage;
+      expect(start({ storage: full }).controls.environment.settings.deviceId).toMatch(/^[0-9a-f]{16}$/);
+    });
+
+    it('takes the fields of a stored override at start and ignores a corrupt one', async () => {
+      localStorage.setItem(
+        environmentOverrideKey,
+        JSON.stringify({ abroadVersion: '1', vendor: 7, deviceId: 'fixed' }),
+      );
+      const { environment } = start();
+      expect(await environment.getEnvInfo()).toEqual(new Map([['abroadVersion', '1']]));
+      expect(await environment.getAppVendor()).toBe('web');
+      expect(await environment.getDeviceId()).toBe('fixed');
+
+      vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
+      localStorage.setItem(environmentOverrideKey, '{not json');
+      expect(start().controls.environment.settings.abroadVersion).toBe('0');
+    });
+
+    it('answers changed settings and can be taken away', async () => {
+      vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+      const { controls, appEnd } = start();
+      AppMessenger.instance.connect(appEnd);
+      try {
+        controls.environment.update({ vendor: 'Huawei' });
+        expect(await EnvironmentChannel.getAppVendor()).toBe('Huawei');
+        controls.environment.update({ available: false });
+        expect(await EnvironmentChannel.getEnvInfo()).toEqual(new Map());
+        expect(LogUtils.e).toHaveBeenCalledWith('EnvironmentChannel', 'getEnvInfo error', expect.anything());
+      } finally {
+        AppMessenger.instance.connect(null);
+      }
+    });
+  });
+});
