@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// End-to-end runs use their own ports so a running `npm start` does not collide with them.
-const appPort = 47320;
-const sandboxPort = 47321;
+// End-to-end runs use their own ports so a running `npm start` does not collide with them;
+// E2E_APP_PORT and E2E_SANDBOX_PORT move them for a second run beside the first.
+const appPort = Number(process.env.E2E_APP_PORT ?? 47320);
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 47321);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
