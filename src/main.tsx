@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppInit } from './app_init';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';
 import { installWebHost } from './web_host/web_host';
@@ -10,8 +11,13 @@ const { appEnd, hostEnd } = createMessengerPair();
 installWebHost(hostEnd);
 AppMessenger.instance.connect(appEnd);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <div>Tavelo</div>
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  await AppInit.coreInit();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <div data-testid="app-root">Tavelo</div>
+    </StrictMode>,
+  );
+}
+
+void main();
