@@ -1,0 +1,39 @@
+/// <reference lib="webworker" />
+import type { EncodeReply, EncodeRequest } from './image_encode_host_protocol';
+
+// Compressing a full-screen frame takes tens of milliseconds; in a worker the page keeps drawing.
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const JPEG_QUALITY = 0.92;
+
+/** Canvas pixels are straight RGBA; the channel's are premultiplied. */
+function unpremultiply(rgba: Uint8Array): Uint8ClampedArray<ArrayBuffer> {
+  const straight = new Uint8ClampedArray(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const alpha = rgba[i + 3]!;
+    for (let c = 0; c < 3; c++) {
+      straight[i + c] = alpha === 255 ? rgba[i + c]! : alpha === 0 ? 0 : (rgba[i + c]! * 255) / alpha;
+    }
+    straight[i + 3] = alpha;
+  }
+  return straight;
+}
+
+async function encode({ rgba, width, height, format }: EncodeRequest): Promise<Uint8Array<ArrayBuffer>> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No 2D canvas context');
+  context.putImageData(new ImageData(unpremultiply(rgba), width, height), 0, 0);
+  const blob = await canvas.convertToBlob(
+    format === 'jpg' ? { type: 'image/jpeg', quality: JPEG_QUALITY } : { type: 'image/png' },
+  );
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+scope.onmessage = (event: MessageEvent<EncodeRequest>) => {
+  const { id } = event.data;
+  encode(event.data).then(
+    (bytes) => scope.postMessage({ id, ok: true, bytes } satisfies EncodeReply, [bytes.buffer]),
+    (error: unknown) => scope.postMessage({ id, ok: false, message: String(error) } satisfies EncodeReply),
+  );
+};
