@@ -88,7 +88,9 @@ test('the host takes premultiplied pixels: a half-transparent PNG keeps its stra
     const api = m.client.createHostApiClient(m.api.ImageEncodeApi, m.messenger.AppMessenger.instance);
     // Straight (200, 100, 50) at alpha 128, premultiplied as the app sends it.
     const png = await api.encodeRawRGBA(new Uint8Array([100, 50, 25, 128]), 1, 1, 'png');
-    const bitmap = await createImageBitmap(new Blob([png]), { premultiplyAlpha: 'none' });
+    const bitmap = await createImageBitmap(new Blob([png as Uint8Array<ArrayBuffer>]), {
+      premultiplyAlpha: 'none',
+    });
     const context = new OffscreenCanvas(1, 1).getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     return [...context.getImageData(0, 0, 1, 1).data];
@@ -108,7 +110,7 @@ test('encodings overlap, each answered with its own picture', async ({ page }) =
     const files = await Promise.all(frames.map((frame) => encoder.encode(frame)));
     return Promise.all(
       files.map(async (file) => {
-        const bitmap = await createImageBitmap(new Blob([file]));
+        const bitmap = await createImageBitmap(new Blob([file as Uint8Array<ArrayBuffer>]));
         return [bitmap.width, bitmap.height];
       }),
     );
