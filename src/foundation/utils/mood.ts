@@ -1,15 +1,16 @@
+import { messageText, type MessageKey } from './message_key';
 import { decodeWireStrict } from './wire_enum';
 
 /** The mood of a custom outfit idea. Member name, wire string and display name all differ. */
 export class Mood {
-  static readonly happy = new Mood(0, 'happy', 'Happy');
-  static readonly relax = new Mood(1, 'relax', 'Relaxed');
-  static readonly confident = new Mood(2, 'confident', 'Confident');
-  static readonly lively = new Mood(3, 'lively', 'Lively');
-  static readonly romantic = new Mood(4, 'romantic', 'Romantic');
-  static readonly calm = new Mood(5, 'calm', 'Calm');
-  static readonly playful = new Mood(6, 'playful', 'Playful');
-  static readonly enthusiastic = new Mood(7, 'enthusiastic', 'Enthusiastic');
+  static readonly happy = new Mood(0, 'happy', 'Happy', 'tave_110_make11');
+  static readonly relax = new Mood(1, 'relax', 'Relaxed', 'tave_110_make12');
+  static readonly confident = new Mood(2, 'confident', 'Confident', 'tave_110_make13');
+  static readonly lively = new Mood(3, 'lively', 'Lively', 'tave_110_make14');
+  static readonly romantic = new Mood(4, 'romantic', 'Romantic', 'tave_110_make15');
+  static readonly calm = new Mood(5, 'calm', 'Calm', 'tave_110_make16');
+  static readonly playful = new Mood(6, 'playful', 'Playful', 'tave_110_make17');
+  static readonly enthusiastic = new Mood(7, 'enthusiastic', 'Enthusiastic', 'tave_110_make19');
 
   /** Every member in index order, the order the ideas tab lists them. */
   static readonly values: readonly Mood[] = [
@@ -28,7 +29,13 @@ export class Mood {
     /** The member name, used in route queries. */
     readonly name: string,
     private readonly wire: string,
+    private readonly messageKey: MessageKey,
   ) {}
+
+  /** The localised name shown in the pickers and on cards. */
+  get displayName(): string {
+    return messageText(this.messageKey);
+  }
 
   /** The wire string of requests, replies and the card table. */
   toJson(): string {

@@ -1,13 +1,14 @@
+import { messageText, type MessageKey } from './message_key';
 import { decodeWireStrict } from './wire_enum';
 
 /** The occasion of a custom outfit idea. Member name, wire string and display name all differ. */
 export class Occasion {
-  static readonly commute = new Occasion(0, 'commute', 'Commute');
-  static readonly date = new Occasion(1, 'date', 'Date');
-  static readonly travel = new Occasion(2, 'travel', 'Travel');
-  static readonly sport = new Occasion(3, 'sport', 'Sport');
-  static readonly leisure = new Occasion(4, 'leisure', 'Leisure');
-  static readonly party = new Occasion(5, 'party', 'Party');
+  static readonly commute = new Occasion(0, 'commute', 'Commute', 'tave_110_make05');
+  static readonly date = new Occasion(1, 'date', 'Date', 'tave_110_make06');
+  static readonly travel = new Occasion(2, 'travel', 'Travel', 'tave_110_make07');
+  static readonly sport = new Occasion(3, 'sport', 'Sport', 'tave_110_make08');
+  static readonly leisure = new Occasion(4, 'leisure', 'Leisure', 'tave_110_make09');
+  static readonly party = new Occasion(5, 'party', 'Party', 'tave_110_make10');
 
   /** Every member in index order, the order the ideas tab lists them. */
   static readonly values: readonly Occasion[] = [
@@ -24,7 +25,13 @@ export class Occasion {
     /** The member name, used in route queries. */
     readonly name: string,
     private readonly wire: string,
+    private readonly messageKey: MessageKey,
   ) {}
+
+  /** The localised name shown in the pickers and on cards. */
+  get displayName(): string {
+    return messageText(this.messageKey);
+  }
 
   /** The wire string of requests, replies and the card table. */
   toJson(): string {

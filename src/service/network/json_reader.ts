@@ -54,6 +54,11 @@ export class JsonReader {
     return decode(JsonReader.of(value));
   }
 
+  /** The error for a required key that is missing or null. */
+  missing(key: string): DecodeError {
+    return new DecodeError(this.fieldPath(key), 'required but missing');
+  }
+
   private fieldPath(key: string): string {
     return `${this.path}.${key}`;
   }

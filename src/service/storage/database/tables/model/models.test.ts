@@ -1,3 +1,4 @@
+import { AppStrings } from '../../../../../generated/app_strings';
 import { ArgumentError } from '../../../../../foundation/utils/wire_enum';
 import { DecodeError, JsonReader } from '../../../../network/json_reader';
 import { OutfitComposition, OutfitItem } from './outfit_composition';
@@ -18,6 +19,15 @@ describe('WeatherCondition', () => {
     ['SNOW', WeatherCondition.snow],
   ])('fromJsonStatic(%j) is %s', (text, expected) => {
     expect(WeatherCondition.fromJsonStatic(text)).toBe(expected);
+  });
+
+  it('reads its localised name by message key 44 + index', async () => {
+    const strings = await AppStrings.load({ languageCode: 'en' });
+    expect(WeatherCondition.snow.displayName).toBe(strings.tave_110_me88);
+    expect(WeatherCondition.stormToHeavyStorm.displayName).toBe('Downpour to Heavy Downpour');
+    expect(
+      WeatherCondition.values.every((c) => typeof c.displayName === 'string' && c.displayName !== ''),
+    ).toBe(true);
   });
 
   it('round-trips every member and keeps 45 in order', () => {

@@ -1,3 +1,5 @@
+import { messageText, type MessageKey } from '../../../../../foundation/utils/message_key';
+
 /**
  * The weather conditions the server reports. Wire strings are used exactly as the server
  * spells them, "STORTOHEAVYSTORM" included.
@@ -128,6 +130,11 @@ export class WeatherCondition {
     /** The upper-case wire string of JSON and of the card table. */
     readonly wire: string,
   ) {}
+
+  /** The localised name; the message keys run from `tave_110_me44` for the first member on. */
+  get displayName(): string {
+    return messageText(`tave_110_me${44 + this.index}` as MessageKey);
+  }
 
   static toJsonStatic(condition: WeatherCondition | null | undefined): string | null {
     return condition == null ? null : condition.wire;

@@ -1,0 +1,92 @@
+/* global process, console, setTimeout, fetch, performance, OffscreenCanvas, createImageBitmap, Blob */
+// Time to shrink and recompress a 4000 × 3000 JPEG in the recompression worker, beside the browser's bare
+// createImageBitmap + OffscreenCanvas.convertToBlob on the page's own thread. Starts its own Vite dev server.
+//   node bench/recompress_bench.mjs [runs]
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+
+const PORT = Number(process.env.BENCH_PORT ?? 47395);
+const RUNS = Number(process.argv[2] ?? 7);
+const base = `http://127.0.0.1:${PORT}`;
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`dev server did not start at ${url}`);
+}
+
+const vite = spawn('npx', ['vite', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  env: { ...process.env, TAVELO_ENV: 'sandbox' },
+  detached: true,
+});
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  await waitFor(base);
+  const page = await browser.newPage();
+  await page.goto(base);
+  const timings = await page.evaluate(async (runs) => {
+    const modulePath = '/src/service/network/color_analyze/recompress/jpeg_recompressor.ts';
+    const { WorkerJpegRecompressor } = await import(/* @vite-ignore */ modulePath);
+    // A photo-like source: gradients and many shapes, so the encoder has real detail to work on.
+    const source = new OffscreenCanvas(4000, 3000);
+    const context = source.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#f3c9a8');
+    gradient.addColorStop(1, '#35506e');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 4000; i++) {
+      context.fillStyle = `hsl(${(i * 37) % 360} 60% ${30 + (i % 50)}%)`;
+      context.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 20 + (i % 90), 20 + (i % 70));
+    }
+    const jpeg = new Uint8Array(
+      await (await source.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
+    );
+    const options = { minWidth: 1080, minHeight: 1080, quality: 85, inSampleSize: 1 };
+    const bare = async () => {
+      const bitmap = await createImageBitmap(new Blob([jpeg]), { imageOrientation: 'from-image' });
+      const canvas = new OffscreenCanvas(1440, 1080);
+      canvas.getContext('2d').drawImage(bitmap, 0, 0, 1440, 1080);
+      bitmap.close();
+      return new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })).arrayBuffer(),
+      );
+    };
+    const measure = async (run) => {
+      const times = [];
+      let size = 0;
+      await run(); // warm-up: worker start, decoder set-up
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        size = (await run()).length;
+        times.push(performance.now() - start);
+      }
+      return { times, size };
+    };
+    return {
+      inputBytes: jpeg.length,
+      worker: await measure(() => WorkerJpegRecompressor.instance.recompress(jpeg, options)),
+      bare: await measure(bare),
+    };
+  }, RUNS);
+  const describe = ({ times, size }) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+    return `median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, output ${(size / 1e6).toFixed(3)} MB`;
+  };
+  console.log(`4000 × 3000 JPEG, ${(timings.inputBytes / 1e6).toFixed(2)} MB in, ${RUNS} runs each`);
+  console.log(`  worker recompress (to 1440 × 1080, q85):          ${describe(timings.worker)}`);
+  console.log(`  bare createImageBitmap + convertToBlob (same size): ${describe(timings.bare)}`);
+} finally {
+  await browser.close();
+  process.kill(-(/** @type {number} */ (vite.pid)));
+}

@@ -1,0 +1,117 @@
+import type { CancelTokenDelegate } from '../../../net/cancel_token_delegate';
+import { OptionsDelegate } from '../../../net/options_delegate';
+import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
+import { VUHttpClient } from '../../../net/vu_http_client';
+import { LogUtils } from '../../../utils/log/log_utils';
+import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
+import { CommonResp } from '../common_resp';
+import { AnalyzeErrorCode, UploadErrorCode } from './color_analyze_error_code';
+import {
+  ImageAnalyzeResultData,
+  ImageUploadResultData,
+  type ImageAnalyzeResult,
+  type ImageData,
+  type ImageUploadResult,
+} from './color_analyze_results';
+import { preprocessImage } from './image_preprocess';
+
+const TAG = 'SkinAnalyzeApi';
+
+/** Elapsed whole milliseconds since `startMs`, both truncated as the log and event report them. */
+const elapsedMs = (startMs: number): number => Math.trunc(performance.now()) - Math.trunc(startMs);
+
+/**
+ * The two calls of one colour analysis: upload the shrunk photo, then ask for its analysis. Neither
+ * ever throws; every failure comes back in the result.
+ */
+export class ColorAnalyzeApi {
+  private static _instance: ColorAnalyzeApi | undefined;
+
+  static get instance(): ColorAnalyzeApi {
+    return (ColorAnalyzeApi._instance ??= new ColorAnalyzeApi(VUHttpClient.instance));
+  }
+
+  constructor(
+    private readonly client: ApiHttpClient,
+    private readonly preprocess: (imagePath: string) => Promise<ImageData | undefined> = preprocessImage,
+  ) {}
+
+  async upload(
+    imagePath: string,
+    cancelToken: CancelTokenDelegate,
+    onSendProgress?: (sent: number, total: number) => void,
+  ): Promise<ImageUploadResult> {
+    const image = await this.preprocess(imagePath);
+    if (image === undefined) return { message: 'Image process failed' };
+    const response = await this.client.post('/tavelo/v1/image/preCheck', image.bytes, {
+      options: new OptionsDelegate({
+        sendTimeout: LONG_CALL_TIMEOUT_MS,
+        headers: {},
+        responseType: ResponseTypeDelegate.json,
+        contentType: image.mimeType,
+      }),
+      cancelToken,
+      onSendProgress,
+    });
+    const status = response.statusMessage ?? undefined;
+    if (response.data == null) {
+      LogUtils.e(TAG, `upload image failed, image: ${imagePath}, status: ${status}`, {
+        error: response.error,
+      });
+      return { message: status };
+    }
+    try {
+      const resp = CommonResp.fromJson(response.data, objectData(ImageUploadResultData.fromJson));
+      if (resp.code !== 0) {
+        LogUtils.e(TAG, `upload image failed, resp code: ${resp.code}, msg: ${resp.msg}`);
+        return { errorCode: UploadErrorCode.fromCode(resp.code), message: resp.msg ?? undefined };
+      }
+      if (resp.data == null) {
+        LogUtils.e(TAG, `upload image resp data is null, code: ${resp.code}, msg: ${resp.msg}`);
+        return { message: status };
+      }
+      return { imageId: resp.data.imageId };
+    } catch (error) {
+      LogUtils.e(TAG, 'decode upload resp failed', { error });
+      return { message: status };
+    }
+  }
+
+  async analyze(imageId: string, cancelToken: CancelTokenDelegate): Promise<ImageAnalyzeResult> {
+    const start = performance.now();
+    const response = await this.client.get('tavelo/v1/image/analyze', {
+      queryParameters: { imageId },
+      options: new OptionsDelegate({
+        receiveTimeout: LONG_CALL_TIMEOUT_MS,
+        responseType: ResponseTypeDelegate.json,
+      }),
+      cancelToken,
+    });
+    LogUtils.i(TAG, `analyze image cost: ${elapsedMs(start)}`);
+    const status = response.statusMessage ?? undefined;
+    if (response.data == null) {
+      LogUtils.e(TAG, `analyze image failed, imageId: ${imageId}, status: ${status}`);
+      return { message: status };
+    }
+    try {
+      const resp = CommonResp.fromJson(response.data, objectData(ImageAnalyzeResultData.fromJson));
+      const traceId = resp.traceId ?? undefined;
+      if (resp.code !== 0) {
+        LogUtils.e(TAG, `analyze image failed, resp code: ${resp.code}, msg: ${resp.msg}`);
+        return { errorCode: AnalyzeErrorCode.fromCode(resp.code), message: resp.msg ?? undefined, traceId };
+      }
+      if (resp.data == null) {
+        LogUtils.e(TAG, `analyze image resp data is null, code: ${resp.code}, msg: ${resp.msg}`);
+        return { message: status, traceId };
+      }
+      if (resp.data.analyze === undefined) {
+        LogUtils.e(TAG, `analyze image resp data analyze is null, code: ${resp.code}, msg: ${resp.msg}`);
+        return { message: status, traceId };
+      }
+      return { data: resp.data, traceId };
+    } catch (error) {
+      LogUtils.e(TAG, 'decode analyze resp failed', { error });
+      return { message: status };
+    }
+  }
+}

@@ -1,0 +1,128 @@
+import { OptionsDelegate } from '../../../net/options_delegate';
+import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
+import { VUHttpClient } from '../../../net/vu_http_client';
+import type { VUHttpResponse } from '../../../net/vu_http_response';
+import { LogUtils } from '../../../utils/log/log_utils';
+import { Result } from '../../../utils/result';
+import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
+import { CommonResp } from '../common_resp';
+import type { OutfitApiRequest } from './outfit_api_request';
+import { OutfitApiException, OutfitImageGenApiException } from './outfit_error_code';
+import { OutfitModel } from './outfit_model';
+
+const TAG = 'OutfitApi';
+const LOCAL_FAILURE = -1;
+
+/** Checks that bytes are a readable picture; the outfit API keeps the bytes, not the picture. */
+export type ImageCheck = (bytes: Uint8Array) => Promise<Result<unknown, unknown>>;
+
+/** Decodes with the browser's image decoder, the check that a download really is a picture. */
+export const decodeImageCheck: ImageCheck = async (bytes) => {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    bitmap.close();
+    return Result.success(undefined);
+  } catch (error) {
+    LogUtils.e('ImageDecoder', 'decode image failed', { error });
+    return Result.failure(error);
+  }
+};
+
+function headerValue(response: VUHttpResponse<unknown>, name: string): string {
+  const entry = Object.entries(response.headers ?? {}).find(([key]) => key.toLowerCase() === name);
+  return entry?.[1][0] ?? '';
+}
+
+/** The outfit suggestion and avatar endpoints. Neither call throws; failures come back as results. */
+export class OutfitApi {
+  private static _instance: OutfitApi | undefined;
+
+  static get instance(): OutfitApi {
+    return (OutfitApi._instance ??= new OutfitApi(VUHttpClient.instance));
+  }
+
+  constructor(
+    private readonly client: ApiHttpClient,
+    private readonly checkImage: ImageCheck = decodeImageCheck,
+  ) {}
+
+  async outfit(request: OutfitApiRequest): Promise<Result<OutfitModel, OutfitApiException>> {
+    const response = await this.client.post('/tavelo/v1/analyze/outfit', request.toJson(), {
+      options: new OptionsDelegate({ receiveTimeout: LONG_CALL_TIMEOUT_MS }),
+    });
+    if (response.data == null) {
+      LogUtils.e(TAG, 'outfit resp is null');
+      const code = response.statusCode ?? LOCAL_FAILURE;
+      return Result.failure(new OutfitApiException(response.statusMessage ?? 'Request Failed', code));
+    }
+    try {
+      const resp = CommonResp.fromJson(response.data, objectData(OutfitModel.fromJson));
+      if (resp.code !== 0) {
+        LogUtils.e(TAG, `outfit resp code: ${resp.code}, msg: ${resp.msg}`);
+        return Result.failure(new OutfitApiException(resp.msg ?? undefined, resp.code));
+      }
+      const outfit = resp.data?.outfit;
+      if (resp.data == null || outfit?.sugDailyDress === undefined || outfit.sugMakeup === undefined) {
+        LogUtils.e(TAG, 'outfit resp data is null or missing sugMakeup');
+        return Result.failure(new OutfitApiException('outfit resp data is null', LOCAL_FAILURE));
+      }
+      return Result.success(resp.data);
+    } catch (error) {
+      LogUtils.e(TAG, 'decode upload resp failed', { error });
+      return Result.failure(
+        new OutfitApiException(
+          `decode upload resp failed, resp: ${JSON.stringify(response.data)}`,
+          LOCAL_FAILURE,
+        ),
+      );
+    }
+  }
+
+  /** The avatar picture at `url`, rendered by the server, as the bytes it sent. */
+  async generateAvatar(url: string): Promise<Result<Uint8Array, OutfitImageGenApiException>> {
+    const response = await this.client.get('/tavelo/v1/analyze/outfit/imageGen', {
+      queryParameters: { url },
+      options: new OptionsDelegate({
+        receiveTimeout: LONG_CALL_TIMEOUT_MS,
+        responseType: ResponseTypeDelegate.bytes,
+      }),
+    });
+    if (response.data == null) {
+      LogUtils.e(TAG, 'outfit avatar is null');
+      const code = response.statusCode ?? LOCAL_FAILURE;
+      return Result.failure(new OutfitImageGenApiException(response.statusMessage ?? 'Request Failed', code));
+    }
+    const body = response.data;
+    try {
+      LogUtils.i(
+        TAG,
+        `outfit avatar resp: ${response.statusCode}, ${response.statusMessage}, ${JSON.stringify(response.headers)}`,
+      );
+      const bytes = body instanceof Uint8Array ? body : undefined;
+      const contentType = headerValue(response, 'content-type');
+      if (contentType.includes('application/json') || contentType.includes('text/')) {
+        const text =
+          typeof body === 'string' ? body : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+        return Result.failure(new OutfitImageGenApiException(`outfit avatar failed: ${text}`, LOCAL_FAILURE));
+      }
+      if (bytes === undefined || bytes.length === 0) {
+        LogUtils.e(TAG, 'outfit resp data is null or empty');
+        return Result.failure(new OutfitImageGenApiException('outfit resp data is null', LOCAL_FAILURE));
+      }
+      const decoded = await this.checkImage(bytes);
+      if (!decoded.ok) {
+        LogUtils.e(TAG, 'decode image failed', { error: decoded.error });
+        return Result.failure(
+          new OutfitImageGenApiException(`decode image failed: ${String(decoded.error)}`, LOCAL_FAILURE),
+        );
+      }
+      return Result.success(bytes);
+    } catch (error) {
+      LogUtils.e(TAG, 'decode upload resp failed', { error });
+      const shown = body instanceof Uint8Array ? `[${body.join(', ')}]` : String(body);
+      return Result.failure(
+        new OutfitImageGenApiException(`decode upload resp failed, resp: ${shown}`, LOCAL_FAILURE),
+      );
+    }
+  }
+}

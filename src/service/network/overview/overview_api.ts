@@ -1,0 +1,52 @@
+import { VUHttpClient } from '../../../net/vu_http_client';
+import { LogUtils } from '../../../utils/log/log_utils';
+import { Result } from '../../../utils/result';
+import { objectData, type ApiHttpClient } from '../api_client';
+import { CommonResp } from '../common_resp';
+import { ColorOverview } from './color_overview';
+import { OverviewApiErrorCode, OverviewApiException } from './overview_error_code';
+
+const TAG = 'OverviewApi';
+
+const failure = (errorCode: OverviewApiErrorCode) => Result.failure(new OverviewApiException(errorCode));
+
+/** The server's colour overview of this device. Never throws; failures come back as results. */
+export class OverviewApi {
+  private static _instance: OverviewApi | undefined;
+
+  static get instance(): OverviewApi {
+    return (OverviewApi._instance ??= new OverviewApi(VUHttpClient.instance));
+  }
+
+  constructor(private readonly client: ApiHttpClient) {}
+
+  async overview(): Promise<Result<ColorOverview, OverviewApiException>> {
+    LogUtils.i(TAG, 'request overview');
+    const response = await this.client.get('/tavelo/v1/analyze/overview');
+    if (response.data == null) {
+      LogUtils.e(TAG, 'overview resp is null');
+      return failure(OverviewApiErrorCode.fromCode(response.statusCode ?? -1));
+    }
+    try {
+      const resp = CommonResp.fromJson(response.data, objectData(ColorOverview.fromJson));
+      if (resp.code !== 0) {
+        LogUtils.e(TAG, `overview resp code: ${resp.code}, msg: ${resp.msg}`);
+        return failure(OverviewApiErrorCode.fromCode(resp.code));
+      }
+      const overview = resp.data;
+      const analysisType = overview?.analyze?.overview?.pcatype_enum;
+      // The overview's type must be the analysis's own; an analysis without one never matches.
+      if (overview == null || overview.pcaTypeEnum === undefined || overview.pcaTypeEnum !== analysisType) {
+        LogUtils.e(
+          TAG,
+          `overview resp data invalid, code: ${resp.code}, msg: ${resp.msg}, data: ${overview?.toString() ?? null}`,
+        );
+        return failure(OverviewApiErrorCode.systemBusy);
+      }
+      return Result.success(overview.copyWith({ outfitInfo: undefined }));
+    } catch (error) {
+      LogUtils.e(TAG, 'decode upload resp failed', { error });
+      return failure(OverviewApiErrorCode.systemBusy);
+    }
+  }
+}
