@@ -3,6 +3,7 @@ import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
 import { VUHttpClient } from '../../../net/vu_http_client';
 import type { VUHttpResponse } from '../../../net/vu_http_response';
 import { LogUtils } from '../../../utils/log/log_utils';
+import { decodeImageFromListAsync } from '../../image/image_decoder';
 import { Result } from '../../../utils/result';
 import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
 import { CommonResp } from '../common_resp';
@@ -16,16 +17,11 @@ const LOCAL_FAILURE = -1;
 /** Checks that bytes are a readable picture; the outfit API keeps the bytes, not the picture. */
 export type ImageCheck = (bytes: Uint8Array) => Promise<Result<unknown, unknown>>;
 
-/** Decodes with the browser's image decoder, the check that a download really is a picture. */
-export const decodeImageCheck: ImageCheck = async (bytes) => {
-  try {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    bitmap.close();
-    return Result.success(undefined);
-  } catch (error) {
-    LogUtils.e('ImageDecoder', 'decode image failed', { error });
-    return Result.failure(error);
-  }
+/** The image decoder as the check; the decoded picture is only proof and is dropped at once. */
+const decodeAndDrop: ImageCheck = async (bytes) => {
+  const decoded = await decodeImageFromListAsync(bytes);
+  if (decoded.ok) decoded.value.close();
+  return decoded;
 };
 
 function headerValue(response: VUHttpResponse<unknown>, name: string): string {
@@ -43,7 +39,7 @@ export class OutfitApi {
 
   constructor(
     private readonly client: ApiHttpClient,
-    private readonly checkImage: ImageCheck = decodeImageCheck,
+    private readonly checkImage: ImageCheck = decodeAndDrop,
   ) {}
 
   async outfit(request: OutfitApiRequest): Promise<Result<OutfitModel, OutfitApiException>> {
