@@ -7,6 +7,7 @@ import { CaptureMode } from './models/camera_enums';
 import type { MediaCapture } from './models/media_capture';
 import type { SaveConfig } from './models/save_config';
 import type { SensorConfig } from './models/sensor_config';
+import { addUnlessClosed } from './models/value_subject';
 import type { AnyCameraState } from './states/camera_state';
 import { PreparingCameraState } from './states/preparing_camera_state';
 
@@ -105,7 +106,7 @@ export class CameraContext {
 
   async setFilter(filter: CameraFilter): Promise<void> {
     await CameraPlugin.setFilter(filter);
-    this.filterController.next(filter);
+    addUnlessClosed(this.filterController, filter);
   }
 
   /** The host texture of a sensor's preview. */
@@ -113,9 +114,9 @@ export class CameraContext {
     return CameraPlugin.getPreviewTexture(sensorIndex);
   }
 
-  /** Publishes a capture event; a completed subject ignores it once the view has closed. */
+  /** Publishes a capture event, unless the view has closed. */
   publishCapture(capture: MediaCapture): void {
-    this.mediaCaptureController.next(capture);
+    addUnlessClosed(this.mediaCaptureController, capture);
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import { LogUtils } from '../../../../utils/log/log_utils';
 import { CameraPlugin } from '../../../camera_plugin';
 import { CameraAspectRatios, FlashMode, SensorType } from './camera_enums';
 import type { Sensor } from './sensor';
+import { addUnlessClosed } from './value_subject';
 
 const tag = 'SensorConfig';
 /** Brightness reaches the host only once it has stayed put this long. */
@@ -62,8 +63,7 @@ export class SensorConfig {
   async setZoom(zoom: number): Promise<void> {
     if (!(zoom >= 0 && zoom <= 1)) throw new RangeError('Zoom value must be between 0 and 1');
     await CameraPlugin.setZoom(zoom);
-    // A completed subject ignores further values, so a disposed configuration publishes nothing.
-    this.zoomController.next(zoom);
+    addUnlessClosed(this.zoomController, zoom);
   }
 
   /** Queues a brightness correction; only the last of a quick series reaches the host. */

@@ -9,6 +9,7 @@ import { CaptureMode } from '../models/camera_enums';
 import type { CaptureRequest } from '../models/capture_request';
 import { capturePath, MediaCapture } from '../models/media_capture';
 import type { PhotoPathBuilder } from '../models/save_config';
+import { addUnlessClosed } from '../models/value_subject';
 import { CameraState } from './camera_state';
 
 const tag = 'PhotoCameraState';
@@ -61,7 +62,7 @@ export class PhotoCameraState extends CameraState {
   async shouldSaveGpsLocation(): Promise<void> {
     if (await CameraPlugin.setExifPreferences(new ExifPreferences(false))) {
       this.exifPreferences.saveGps = false;
-      this.saveGpsLocationController.next(false);
+      addUnlessClosed(this.saveGpsLocationController, false);
     }
   }
 

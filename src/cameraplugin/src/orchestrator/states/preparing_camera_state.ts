@@ -14,6 +14,13 @@ const tag = 'PreparingCameraState';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The event channel sends its listen call a little after the subscription. The permission request
+ * and then the set-up each wait one turn of the event loop, so the host receives the listen call
+ * first, the request second and the set-up third (timers of one turn fire in the order set).
+ */
+const nextTurn = () => delay(0);
+
 /** The camera is being set up; `start` runs the open sequence and moves the context on. */
 export class PreparingCameraState extends CameraState {
   readonly kind = 'preparing';
@@ -64,6 +71,8 @@ export class PreparingCameraState extends CameraState {
   /** Sets the host camera up while the permissions are asked beside it. */
   private async init(setupFlag: boolean): Promise<boolean> {
     void this.initPermissions(setupFlag);
+    await nextTurn();
+    if (this.context.isDisposed) return false;
     await CameraPlugin.init(this.context.sensorConfig, setupFlag, this.context.exifPreferences);
     this.isReady = true;
     return true;
@@ -85,6 +94,7 @@ export class PreparingCameraState extends CameraState {
         error: (error: unknown) => LogUtils.e(tag, 'permission results failed', { error }),
       }),
     );
+    await nextTurn();
     const saveGps = context.exifPreferences.saveGps;
     let granted: CameraPluginPermission[];
     try {
