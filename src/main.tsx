@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './foundation/style/theme.css';
 import { AppInit } from './app_init';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';
