@@ -34,7 +34,13 @@ class EncodeWorker {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       try {
-        this.started().postMessage({ ...request, id } satisfies EncodeRequest);
+        // Pixels that fill their own buffer (as the codec reads them) move to the worker instead of being copied.
+        const { rgba } = request;
+        const ownsBuffer = rgba.byteOffset === 0 && rgba.byteLength === rgba.buffer.byteLength;
+        this.started().postMessage(
+          { ...request, id } satisfies EncodeRequest,
+          ownsBuffer ? [rgba.buffer] : [],
+        );
       } catch (error) {
         this.pending.delete(id);
         reject(new HostCallError('encoder-unavailable', `Cannot start the encoder: ${String(error)}`));

@@ -8,13 +8,14 @@ const JPEG_QUALITY = 0.92;
 
 /** Canvas pixels are straight RGBA; the channel's are premultiplied. */
 function unpremultiply(rgba: Uint8Array): Uint8ClampedArray<ArrayBuffer> {
+  // Photos are opaque: copy the whole block at once and touch only the pixels with some transparency.
   const straight = new Uint8ClampedArray(rgba.length);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const alpha = rgba[i + 3]!;
-    for (let c = 0; c < 3; c++) {
-      straight[i + c] = alpha === 255 ? rgba[i + c]! : alpha === 0 ? 0 : (rgba[i + c]! * 255) / alpha;
-    }
-    straight[i + 3] = alpha;
+  straight.set(rgba);
+  for (let i = 3; i < straight.length; i += 4) {
+    const alpha = straight[i]!;
+    if (alpha === 255) continue;
+    // The clamped array rounds and caps at 255 (a colour above its alpha is out of range).
+    for (let c = i - 3; c < i; c++) straight[c] = alpha === 0 ? 0 : (straight[c]! * 255) / alpha;
   }
   return straight;
 }

@@ -3,12 +3,13 @@ export type AppImage = ImageData | ImageBitmap | HTMLCanvasElement | OffscreenCa
 
 /** Alpha already multiplied into each colour, as the image-encoder host expects it. */
 function premultiply(straight: Uint8ClampedArray): Uint8Array {
+  // Photos are opaque: copy the whole block at once and touch only the pixels with some transparency.
   const rgba = new Uint8Array(straight.length);
-  for (let i = 0; i < straight.length; i += 4) {
-    const alpha = straight[i + 3]!;
-    for (let c = 0; c < 3; c++)
-      rgba[i + c] = alpha === 255 ? straight[i + c]! : Math.round((straight[i + c]! * alpha) / 255);
-    rgba[i + 3] = alpha;
+  rgba.set(straight);
+  for (let i = 3; i < rgba.length; i += 4) {
+    const alpha = rgba[i]!;
+    if (alpha === 255) continue;
+    for (let c = i - 3; c < i; c++) rgba[c] = Math.round((rgba[c]! * alpha) / 255);
   }
   return rgba;
 }
