@@ -56,8 +56,9 @@ test('opens the fake front camera, shows it as a texture and writes a JPEG on a 
   await expect.poll(() => page.evaluate(() => window.__taveloHost!.camera.running)).toBe(true);
 
   const preview = await page.evaluate(async () => {
-    const { CameraPlugin } = await import(/* @vite-ignore */ '/src/cameraplugin/camera_plugin.ts');
-    const { TextureRegistry } = await import(/* @vite-ignore */ '/src/platform/texture/texture_registry.ts');
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { CameraPlugin } = await load('/src/cameraplugin/camera_plugin.ts');
+    const { TextureRegistry } = await load('/src/platform/texture/texture_registry.ts');
     const id: number = await CameraPlugin.getPreviewTexture(0);
     const source = TextureRegistry.instance.get(id);
     const size = await CameraPlugin.getEffectivPreviewSize();
@@ -95,7 +96,8 @@ test('opens the fake front camera, shows it as a texture and writes a JPEG on a 
     )
     .toBe(2);
   const photo = await page.evaluate(async () => {
-    const { FileSystem } = await import(/* @vite-ignore */ '/src/platform/fs/file_system.ts');
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { FileSystem } = await load('/src/platform/fs/file_system.ts');
     const path = (window as unknown as { cameraTest: { captures: string[] } }).cameraTest.captures[0];
     const bytes: Uint8Array = await FileSystem.instance.readBytes(path);
     return { path, head: [...bytes.slice(0, 3)], length: bytes.length };
@@ -112,17 +114,17 @@ test('pauses on the page lifecycle, zooms where it can and releases the camera o
   await expect.poll(() => stateKind(page)).toBe('photo');
   const trackEnabled = () =>
     page.evaluate(async () => {
-      const { TextureRegistry } = await import(
-        /* @vite-ignore */ '/src/platform/texture/texture_registry.ts'
-      );
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { TextureRegistry } = await load('/src/platform/texture/texture_registry.ts');
       const stream = TextureRegistry.instance.get(window.__taveloHost!.camera.textureId!) as MediaStream;
       return stream.getVideoTracks()[0].enabled;
     });
   const lifecycle = (name: string) =>
     page.evaluate(async (name) => {
-      const { CameraPlugin } = await import(/* @vite-ignore */ '/src/cameraplugin/camera_plugin.ts');
-      const { CameraLifecycleState } = await import(
-        /* @vite-ignore */ '/src/cameraplugin/src/orchestrator/models/camera_enums.ts'
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { CameraPlugin } = await load('/src/cameraplugin/camera_plugin.ts');
+      const { CameraLifecycleState } = await load(
+        '/src/cameraplugin/src/orchestrator/models/camera_enums.ts',
       );
       await CameraPlugin.updateLifecycle(CameraLifecycleState[name]);
     }, name);
@@ -134,7 +136,8 @@ test('pauses on the page lifecycle, zooms where it can and releases the camera o
   expect(await trackEnabled()).toBe(true);
 
   await page.evaluate(async () => {
-    const { CameraPlugin } = await import(/* @vite-ignore */ '/src/cameraplugin/camera_plugin.ts');
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    const { CameraPlugin } = await load('/src/cameraplugin/camera_plugin.ts');
     await CameraPlugin.setZoom(0.5);
   });
   expect(await page.evaluate(() => window.__taveloHost!.camera.record.zoom)).toBe(0.5);

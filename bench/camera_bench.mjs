@@ -1,0 +1,118 @@
+/* global fetch, setTimeout, performance, process, console, document */
+// Figures of the camera plug-in against the web host's camera module in Chromium with the fake
+// camera: the round trip of one host call (app codec, in-page messenger, host handler, reply),
+// and the time from asking the host to set the camera up and start it to the first preview frame.
+// Run: npm run bench:camera
+import { spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const port = 47331;
+const base = `http://127.0.0.1:${port}`;
+const calls = 300;
+const openings = 8;
+const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 120; attempt++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('dev server did not start');
+}
+
+async function measure(page) {
+  return page.evaluate(
+    async ({ calls, openings }) => {
+      const load = (path) => import(/* @vite-ignore */ path);
+      const { CameraPlugin } = await load('/src/cameraplugin/camera_plugin.ts');
+      const { SensorConfig } = await load('/src/cameraplugin/src/orchestrator/models/sensor_config.ts');
+      const { Sensor } = await load('/src/cameraplugin/src/orchestrator/models/sensor.ts');
+      const { SensorPosition } = await load('/src/cameraplugin/src/orchestrator/models/camera_enums.ts');
+      const { ExifPreferences } = await load('/src/cameraplugin/camera_interface_types.ts');
+      const { TextureRegistry } = await load('/src/platform/texture/texture_registry.ts');
+      const sorted = (values) => [...values].sort((a, b) => a - b);
+      const quantile = (values, q) =>
+        sorted(values)[Math.min(values.length - 1, Math.floor(values.length * q))];
+
+      const config = SensorConfig.single(new Sensor(SensorPosition.front));
+      const exif = new ExifPreferences(false);
+      const firstFrame = (stream) =>
+        new Promise((resolve) => {
+          const video = document.createElement('video');
+          video.muted = true;
+          video.srcObject = stream;
+          video.requestVideoFrameCallback(() => {
+            resolve(performance.now());
+            video.srcObject = null;
+          });
+          void video.play();
+        });
+
+      const opens = [];
+      const frames = [];
+      for (let i = 0; i < openings; i++) {
+        const start = performance.now();
+        await CameraPlugin.init(config, false, exif);
+        await CameraPlugin.start();
+        opens.push(performance.now() - start);
+        const id = await CameraPlugin.getPreviewTexture(0);
+        frames.push((await firstFrame(TextureRegistry.instance.get(id))) - start);
+        await CameraPlugin.stop();
+      }
+
+      await CameraPlugin.init(config, false, exif);
+      await CameraPlugin.start();
+      const trips = [];
+      for (let i = 0; i < calls; i++) {
+        const start = performance.now();
+        await CameraPlugin.getEffectivPreviewSize();
+        trips.push(performance.now() - start);
+      }
+      await CameraPlugin.stop();
+      return {
+        tripMedian: quantile(trips, 0.5),
+        tripP95: quantile(trips, 0.95),
+        openMedian: quantile(opens, 0.5),
+        frameMedian: quantile(frames, 0.5),
+        frameMax: quantile(frames, 1),
+      };
+    },
+    { calls, openings },
+  );
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.goto(base);
+  const figures = await measure(page);
+  await browser.close();
+  const ms = (value) => `${value.toFixed(2)} ms`;
+  console.log('camera plug-in in Chromium, fake camera');
+  console.log(
+    `host call round trip (getEffectivPreviewSize), ${calls} calls: median ${ms(figures.tripMedian)}, p95 ${ms(figures.tripP95)}`,
+  );
+  console.log(`setupCamera + start answered, ${openings} openings: median ${ms(figures.openMedian)}`);
+  console.log(
+    `first preview frame after asking, ${openings} openings: median ${ms(figures.frameMedian)}, max ${ms(figures.frameMax)}`,
+  );
+} finally {
+  process.kill(-server.pid, 'SIGTERM');
+}
