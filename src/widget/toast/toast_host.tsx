@@ -1,0 +1,51 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { Toast, type ToastRequest } from './toast';
+import { toastPlacement } from './toast_placement';
+import './toast_host.css';
+
+/** How long a toast takes to appear and to go. */
+export const TOAST_ANIMATION_MS = 400;
+
+interface ShownToast {
+  readonly id: number;
+  readonly request: ToastRequest;
+  readonly hiding: boolean;
+}
+
+/**
+ * Draws the toasts of `Toast.showToast` over the page, one at a time: a new toast replaces the one
+ * on screen at once. The root view places it above the navigator, filling the app's column.
+ */
+export function ToastHost(): ReactElement {
+  const [shown, setShown] = useState<ShownToast | null>(null);
+
+  useEffect(() => {
+    let nextId = 0;
+    return Toast.subscribe((request) => setShown({ id: ++nextId, request, hiding: false }));
+  }, []);
+
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = shown.hiding
+      ? setTimeout(() => setShown(null), TOAST_ANIMATION_MS)
+      : setTimeout(() => setShown({ ...shown, hiding: true }), shown.request.durationMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return <div className="tav-toast-host">{shown !== null && <ToastView key={shown.id} toast={shown} />}</div>;
+}
+
+function ToastView({ toast }: { toast: ShownToast }): ReactElement {
+  const { alignment, offset } = toastPlacement(toast.request.gravity);
+  const classes = ['tav-toast', `tav-toast--${alignment}`];
+  if (toast.hiding) classes.push('tav-toast--hiding');
+  return (
+    <div
+      className={classes.join(' ')}
+      role="status"
+      style={{ '--tav-toast-offset': `${offset}px` } as CSSProperties}
+    >
+      <div className="tav-toast__box">{toast.request.message}</div>
+    </div>
+  );
+}
