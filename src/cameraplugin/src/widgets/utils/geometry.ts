@@ -27,7 +27,3 @@ export function alignedOffset(alignment: Alignment, area: Size, size: Size): Off
     y: ((area.height - size.height) * (alignment.y + 1)) / 2,
   };
 }
-
-export function sameSize(a: Size, b: Size): boolean {
-  return a.width === b.width && a.height === b.height;
-}

@@ -8,7 +8,12 @@ const run = (zoom: number, scales: number[]) => {
 
 describe('PinchZoom', () => {
   it.each([
-    ['steps once per accepted update, the first one only sets the reference', 0, [1.0, 1.005, 1.02, 1.035, 1.04], [null, null, 0.01, 0.02, null]],
+    [
+      'steps once per accepted update, the first one only sets the reference',
+      0,
+      [1.0, 1.005, 1.02, 1.035, 1.04],
+      [null, null, 0.01, 0.02, null],
+    ],
     ['never goes below 0 when pinching inward', 0, [1.0, 0.98, 0.96, 0.94], [null, 0, 0, 0]],
     ['stays at 1 when spreading further', 1, [1.0, 1.1, 1.2], [null, 1, 1]],
     ['moves one step for a fast spread', 0.5, [1.0, 3.0], [null, 0.51]],
