@@ -4,6 +4,7 @@ import { controlRoutes } from './control/control_routes.mjs';
 import { FaultTable } from './control/fault_table.mjs';
 import { RequestLog } from './control/request_log.mjs';
 import { failure } from './envelope.mjs';
+import { crashRoutes } from './routes/crash.mjs';
 import { policyRoutes } from './policy/policy_routes.mjs';
 
 /** Photos go up at full size, well past fastify's 1 MiB default. */
@@ -37,6 +38,7 @@ export function buildServer(options = {}) {
   app.get('/health', async () => ({ status: 'ok' }));
   app.register(controlRoutes, { prefix: '/__sandbox', faults, requests });
   app.register(policyRoutes, { prefix: '/policy' });
+  app.register(crashRoutes);
   app.register(apiRoutes, { faults, requests });
 
   app.setNotFoundHandler(async (request, reply) => {
