@@ -21,6 +21,12 @@ test.use({
 
 type Rgb = [number, number, number];
 
+/** The colour at the centre of the element of a test id, as painted on screen. */
+async function colourOfElement(page: Page, testId: string): Promise<Rgb> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return colourAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Opens the harness and waits until the preview plays the camera picture. */
 async function openPreview(page: Page) {
   await page.goto('/camera_harness.html');
@@ -32,10 +38,12 @@ async function openPreview(page: Page) {
 /** The colour of the shown picture at fractions (u, v) of the camera area, as painted on screen. */
 async function colourOnScreen(page: Page, u: number, v: number): Promise<Rgb> {
   const area = (await page.locator('.tav-camera-preview').boundingBox())!;
-  const shot = await page.screenshot({
-    clip: { x: area.x + u * area.width - 2, y: area.y + v * area.height - 2, width: 4, height: 4 },
-    type: 'png',
-  });
+  return colourAt(page, area.x + u * area.width, area.y + v * area.height);
+}
+
+/** The colour painted at (x, y) of the page, read from a screenshot. */
+async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
+  const shot = await page.screenshot({ clip: { x: x - 2, y: y - 2, width: 4, height: 4 }, type: 'png' });
   return page.evaluate(
     async (png) => {
       const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
@@ -164,4 +172,10 @@ test('a pause message on the status channel stops the picture, a resume brings i
 
   await page.getByRole('button', { name: 'Resume' }).click();
   await expect.poll(tracks).toEqual([{ readyState: 'live', enabled: true }]);
+});
+
+test('a canvas texture shows as painted, and through a colour matrix when given one', async ({ page }) => {
+  await page.goto('/camera_harness.html#texture');
+  await expect.poll(() => colourOfElement(page, 'texture-plain')).toEqual([255, 0, 0]);
+  expect(await colourOfElement(page, 'texture-filtered')).toEqual([0, 255, 0]);
 });

@@ -16,6 +16,7 @@ import { SensorConfig } from '../src/orchestrator/models/sensor_config';
 import { CameraViewBuilder } from '../src/widgets/camera_view_builder';
 import { OnPreviewScale, OnPreviewTap } from '../src/widgets/utils/camera_gesture_detector';
 import './camera_harness.css';
+import { TextureCheck } from './texture_check';
 
 /** What the camera view's callbacks received, for the test to read. */
 interface CameraHarnessRecord {
@@ -86,8 +87,7 @@ function CameraHarness() {
   );
 }
 
+// "#texture" shows the texture view on its own, without a camera.
 createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <CameraHarness />
-  </StrictMode>,
+  <StrictMode>{location.hash === '#texture' ? <TextureCheck /> : <CameraHarness />}</StrictMode>,
 );
