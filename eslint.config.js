@@ -29,7 +29,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main.tsx', 'src/web_host/**'],
+    // Entry files (the app's and the test-only harness pages') are the only ones that wire the web host.
+    ignores: ['src/main.tsx', 'src/web_host/**', 'src/**/harness/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost] }] },
   },
   {

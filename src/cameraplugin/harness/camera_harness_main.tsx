@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { AppMessenger } from '../../platform/messenger/app_messenger';
 import { createMessengerPair } from '../../platform/messenger/in_page_messenger';
 // An entry file, like src/main.tsx: it alone wires the web host to the app's messenger.
-// eslint-disable-next-line no-restricted-imports
 import { installWebHost } from '../../web_host/web_host';
 import { CameraPlugin } from '../camera_plugin';
 import { CameraLifecycleState, CaptureMode, SensorPosition } from '../src/orchestrator/models/camera_enums';
