@@ -1,0 +1,101 @@
+import { act, render } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { showDialog } from '../../platform/navigator';
+import { AppRouter } from '../../router/app_router';
+import { CaptureRoute, HomeRoute, HomeV2Route, SettingRoute } from '../../router/app_routes';
+import { PageRegistry } from '../../router/page_registry';
+import { RoutersConfig } from '../../router/routers_config';
+import type { ViewContext } from '../../router/view_context';
+import { SettingManager } from '../../service/setting/setting_manager';
+import { usePageVisible } from './page_visible';
+
+const events: string[] = [];
+
+function Probe({ name }: { name: string }) {
+  usePageVisible({ onShow: () => events.push(`${name} show`), onHide: () => events.push(`${name} hide`) });
+  return <p>{name}</p>;
+}
+
+/** Lets the post-frame callbacks of newly mounted pages run. */
+const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+let context: ViewContext;
+
+beforeAll(async () => {
+  await SettingManager.init();
+  PageRegistry.register('/home_page_v2', () => <Probe name="home" />);
+  PageRegistry.register('/setting', () => <Probe name="settings" />);
+  PageRegistry.register('/capture/home', () => <Probe name="capture" />);
+  PageRegistry.register('/', () => <p>first run</p>);
+  const { router } = RoutersConfig.instance;
+  context = { mounted: true, route: null, router };
+});
+
+beforeEach(() => {
+  HomeRoute.instance.go(context);
+  HomeV2Route.instance.go(context);
+  events.length = 0;
+});
+
+describe('usePageVisible', () => {
+  it('shows a page once, after its first frame', async () => {
+    render(<AppRouter />);
+    act(() => void SettingRoute.instance.push(context));
+    expect(events).toEqual([]);
+    await nextFrames();
+    expect(events).toEqual(['home show', 'settings show']);
+  });
+
+  it('hides the page under a dialog and shows it again when the dialog closes', async () => {
+    render(<AppRouter />);
+    await nextFrames();
+    events.length = 0;
+    act(() => void showDialog(() => <p>loading</p>));
+    act(() => context.router.pop());
+    expect(events).toEqual(['home hide', 'home show']);
+  });
+
+  it('hides the page under a pushed page, shows it on the pop, and hides the popped page', async () => {
+    render(<AppRouter />);
+    act(() => void SettingRoute.instance.push(context));
+    await nextFrames();
+    events.length = 0;
+    act(() => context.router.pop());
+    expect(events).toEqual(['home show', 'settings hide']);
+  });
+
+  it('sends nothing when the route is replaced', async () => {
+    render(<AppRouter />);
+    act(() => void SettingRoute.instance.push(context));
+    await nextFrames();
+    events.length = 0;
+    act(() => void CaptureRoute.instance.replace(context));
+    await nextFrames();
+    expect(events).toEqual(['capture show']);
+  });
+
+  it('never subscribes a page closed before its first frame', async () => {
+    render(<AppRouter />);
+    await nextFrames();
+    events.length = 0;
+    act(() => void SettingRoute.instance.push(context));
+    act(() => context.router.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(events).toEqual(['home hide', 'home show']);
+  });
+
+  it('sends nothing to a view outside any route', async () => {
+    function Outside() {
+      return <Probe name="outside" />;
+    }
+    const { RouterContext } = await import('../../router/view_context');
+    render(
+      <RouterContext.Provider value={context.router}>
+        <Outside />
+      </RouterContext.Provider>,
+    );
+    await nextFrames();
+    expect(events).toEqual([]);
+  });
+});
