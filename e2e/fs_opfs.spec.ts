@@ -17,7 +17,8 @@ async function inPage<T>(page: Page, body: (fs: OpfsFileSystem) => Promise<T>): 
 
 test('writes, appends, reads, lists, moves and deletes on OPFS', async ({ page }) => {
   const result = await inPage(page, async (fs) => {
-    const dir = `${fs.getApplicationSupportDirectory()}/logs`;
+    // Not the app's own log folder: the running app writes there.
+    const dir = `${fs.getApplicationSupportDirectory()}/fs_check`;
     await fs.createDirectory(`${dir}/old`);
     await fs.writeText(`${dir}/a.log`, 'héllo');
     await fs.appendText(`${dir}/a.log`, ' world\n');
@@ -43,10 +44,10 @@ test('writes, appends, reads, lists, moves and deletes on OPFS', async ({ page }
     };
   });
   expect(result.listed).toEqual([
-    { name: 'a.log', path: '/application_support/logs/a.log', type: 'file' },
-    { name: 'b.log', path: '/application_support/logs/b.log', type: 'file' },
-    { name: 'fresh.bin', path: '/application_support/logs/fresh.bin', type: 'file' },
-    { name: 'old', path: '/application_support/logs/old', type: 'directory' },
+    { name: 'a.log', path: '/application_support/fs_check/a.log', type: 'file' },
+    { name: 'b.log', path: '/application_support/fs_check/b.log', type: 'file' },
+    { name: 'fresh.bin', path: '/application_support/fs_check/fresh.bin', type: 'file' },
+    { name: 'old', path: '/application_support/fs_check/old', type: 'directory' },
   ]);
   expect(result.afterMove).toMatchObject({
     a: false,
