@@ -1,15 +1,46 @@
 import { AppConfig } from './config/app_config';
+import { buildEnvironment } from './config/build_environment';
+import { BuildSettings } from './config/build_settings';
+import { DateTimeUtils } from './foundation/utils/date_time_utils';
+import { DeviceUtils } from './foundation/utils/device_utils';
 import { AppStrings } from './generated/app_strings';
+import { initHttpClient } from './net/http_setup';
 import { debugToastLogError } from './page/dev/debug_toast_error';
+import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { getPlatformLocale } from './platform/locale';
+import { getPackageInfo } from './platform/package_info';
+import { PermissionState } from './platform/permissions/permission_state';
+import { PushManager } from './pluginpush/push_manager';
+import { InitializeStateManager } from './service/network/initialize_state_manager';
+import { PushCallback } from './service/network/push_token_callback';
 import { SettingManager } from './service/setting/setting_manager';
 import { StorageManager } from './service/storage/storage_manager';
+import { Track } from './track/track';
+import { TrackUtils } from './track/track_utils';
 import { LogUtils } from './utils/log/log_utils';
 
 const tag = 'AppInit';
 
+/** The debug flag and environment name of the start-up line; release builds print "api". */
+const isDebugBuild = import.meta.env.DEV && AppConfig.isTestEnvironment;
+const environmentName = AppConfig.isReleaseEnvironment ? 'api' : buildEnvironment;
+
 /** The one-time initialisation sequence of the process. */
 export class AppInit {
+  private constructor() {}
+
+  /** Core services, the HTTP client, then the work that needs the user's consent. */
+  static async init(): Promise<void> {
+    const start = Date.now();
+    await AppInit.coreInit();
+    AppInit.initHttpClient();
+    await AppInit.initAfterAgreePrivacy();
+    LogUtils.i(
+      tag,
+      `appInit isDebug: ${isDebugBuild}, environment: ${environmentName} ,cost: ${Date.now() - start}`,
+    );
+  }
+
   /** Logging, environment, locale data, messages and the settings store, each awaited in turn. */
   static async coreInit(): Promise<void> {
     const isTestEnvironment = AppConfig.isTestEnvironment;
@@ -24,5 +55,50 @@ export class AppInit {
     // Date formatting data for every locale ships with the browser's Intl, so there is nothing to load.
     await AppStrings.load(locale);
     await SettingManager.init();
+  }
+
+  /** The shared HTTP client with its hooks, on the configured host. Needs the settings store. */
+  private static initHttpClient(): void {
+    initHttpClient();
+  }
+
+  /**
+   * Analytics, the initialize handshake and push registration: only with the user's consent.
+   * Runs at start-up and again when the user agrees in a running app.
+   */
+  static async initAfterAgreePrivacy(): Promise<void> {
+    const agreed = await PrivacyConsentDialog.isPrivacyConsented();
+    LogUtils.i(tag, `initAfterAgreePrivacy: isAgree privacy: ${agreed}`);
+    if (!agreed) return;
+    await AppInit.initTrack();
+    void InitializeStateManager.instance.checkInitialize();
+    PushManager.addCallback(new PushCallback());
+    PushManager.initialize(new Map());
+    PushManager.refreshToken();
+  }
+
+  /** Starts analytics; a failure is logged and start-up goes on. */
+  static async initTrack(): Promise<void> {
+    try {
+      const deviceId = await DeviceUtils.getDeviceId();
+      const vendor = AppConfig.appVendor;
+      const packageInfo = await getPackageInfo();
+      const buildTime = DateTimeUtils.getNowDateTimeFormat();
+      const appVersion = packageInfo.version;
+      LogUtils.i(
+        tag,
+        `initTrackIfNeeded deviceId: ${deviceId}, vendor: ${vendor}, appName: ${appVersion}, buildTime: ${buildTime}`,
+      );
+      const serverUrl = AppConfig.isSandbox
+        ? BuildSettings.sandboxTrackingEndpoint
+        : BuildSettings.productionTrackingEndpoint;
+      TrackUtils.init(appVersion, buildTime, deviceId, serverUrl, AppConfig.isSandbox, vendor);
+      TrackUtils.updateUserId(deviceId);
+      Track.pageView('AppStart');
+      const granted = (await PermissionState.instance.status('notification')) === 'granted';
+      Track.action('DevelopmentTool', 'push_status', { data: { type: granted ? '1' : '0' } });
+    } catch (error) {
+      LogUtils.e(tag, `initTrack error: ${String(error)}`, { error });
+    }
   }
 }

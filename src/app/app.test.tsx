@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppStrings } from '../generated/app_strings';
+import { SettingKey } from '../service/setting/setting_key';
+import { SettingManager } from '../service/setting/setting_manager';
+import { Track } from '../track/track';
+import { LogUtils } from '../utils/log/log_utils';
+import { Toast } from '../widget/toast/toast';
+import { App } from './app';
+import { AppLifecycleManager } from './app_lifecycle_manager';
+import { AppWidgetBuilder } from './app_widget_builder';
+import { useSettings } from './settings_provider';
+
+function AnalyzeCount() {
+  return <p data-testid="count">{useSettings().tryGet(SettingKey.analyzeCount) ?? 0}</p>;
+}
+vi.mock('../router/app_router', () => ({ AppRouter: () => <AnalyzeCount /> }));
+
+beforeAll(async () => {
+  localStorage.clear();
+  await AppStrings.load({ languageCode: 'en', countryCode: 'US' });
+  await SettingManager.init();
+});
+
+describe('App', () => {
+  it('gives the settings store to the tree, rendering its readers again on each change', async () => {
+    render(<App />);
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+    await act(() => SettingManager.instance.set(SettingKey.analyzeCount, 2));
+    expect(screen.getByTestId('count')).toHaveTextContent('2');
+    expect(document.title).toBe('Tavelo');
+  });
+
+  it('shows toasts over the pages', () => {
+    render(<App />);
+    act(() => Toast.showToast('saved'));
+    expect(screen.getByRole('status')).toHaveTextContent('saved');
+  });
+
+  it('feeds the browser lifecycle to the foreground flag and records a warm start on return', () => {
+    vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
+    const actions = vi.spyOn(Track, 'action').mockImplementation(() => {});
+    let focused = true;
+    vi.spyOn(document, 'hasFocus').mockImplementation(() => focused);
+    render(<App />);
+    focused = false;
+    act(() => void window.dispatchEvent(new Event('blur')));
+    expect(AppLifecycleManager.instance.isForeground).toBe(false);
+    focused = true;
+    act(() => void window.dispatchEvent(new Event('focus')));
+    expect(AppLifecycleManager.instance.isForeground).toBe(true);
+    expect(actions).toHaveBeenCalledWith('AppStart', 'warm');
+  });
+});
+
+describe('AppWidgetBuilder', () => {
+  it('shows its page, or an empty box when the page is missing', () => {
+    const { container, rerender } = render(<AppWidgetBuilder child={<p>page</p>} />);
+    expect(container).toHaveTextContent('page');
+    rerender(<AppWidgetBuilder />);
+    expect(container.querySelector('.tav-app-empty-page')).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,52 @@
+const calls = vi.hoisted(() => ({
+  order: [] as string[],
+  runApp: vi.fn(),
+  sentryInit: vi.fn(),
+  appInit: vi.fn(async () => {}),
+}));
+
+vi.mock('./web_host/web_host', () => ({ installWebHost: () => {} }));
+vi.mock('./app/run_app', () => ({ runApp: calls.runApp }));
+vi.mock('./app_init', () => ({ AppInit: { init: calls.appInit } }));
+vi.mock('@sentry/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@sentry/react')>()),
+  init: calls.sentryInit,
+}));
+vi.mock('./channel/environment_channel', () => ({
+  EnvironmentChannel: { getEnvInfo: async () => new Map([['abroadVersion', '1']]) },
+}));
+
+/** Starts the entry as a fresh process and waits for the root view. */
+async function launch({ consent }: { consent: boolean }) {
+  vi.resetModules();
+  vi.clearAllMocks();
+  localStorage.clear();
+  calls.order = [];
+  calls.sentryInit.mockImplementation(() => void calls.order.push('crash reporting'));
+  calls.appInit.mockImplementation(async () => void calls.order.push('AppInit.init'));
+  calls.runApp.mockImplementation(() => void calls.order.push('root view'));
+  if (consent) {
+    const { PrivacyConsentDialog } = await import('./page/privacy/privacy_consent_dialog');
+    await PrivacyConsentDialog.savePrivacyConsent();
+  }
+  await import('./main');
+  await vi.waitFor(() => expect(calls.runApp).toHaveBeenCalled());
+  const [root] = calls.runApp.mock.calls[0]!;
+  return { root };
+}
+
+describe('main', () => {
+  it('with consent stored starts crash reporting first, then AppInit.init once, then the wrapped root view', async () => {
+    const { root } = await launch({ consent: true });
+    expect(calls.order).toEqual(['crash reporting', 'AppInit.init', 'root view']);
+    const { ErrorBoundary } = await import('@sentry/react');
+    expect(root.type).toBe(ErrorBoundary);
+  });
+
+  it('without consent, even in the overseas edition, runs AppInit.init once and shows the bare root view', async () => {
+    const { root } = await launch({ consent: false });
+    expect(calls.order).toEqual(['AppInit.init', 'root view']);
+    const { App } = await import('./app/app');
+    expect(root.type).toBe(App);
+  });
+});
