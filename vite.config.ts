@@ -27,6 +27,16 @@ export default defineConfig({
     },
   },
   optimizeDeps: {
+    // Tests import app modules straight from the dev server; scanning every module up front keeps
+    // Vite from finding a dependency late and reloading the page in the middle of a test.
+    entries: [
+      '*.html',
+      'src/**/*.{ts,tsx}',
+      '!src/**/*.test.{ts,tsx}',
+      '!src/**/*test_support*',
+      '!src/**/*test_fixture*',
+      '!src/**/testing/**',
+    ],
     exclude: ['@evolu/sqlite-wasm'],
   },
   worker: {
