@@ -1,8 +1,18 @@
 import { cameraHost } from './camera_host';
 import { environmentHost } from './environment_host';
 import { imageEncodeHost } from './image_encode_host';
+import { pagHost } from './pag_host';
+import { permissionHost } from './permission_host';
 import { shareHost } from './share_host';
 import { trackHost } from './track_host';
 
 /** Every module of the web host, one per host interface; a new module is one more entry. */
-export const webHostModules = [cameraHost, environmentHost, imageEncodeHost, shareHost, trackHost] as const;
+export const webHostModules = [
+  cameraHost,
+  environmentHost,
+  imageEncodeHost,
+  pagHost,
+  permissionHost,
+  shareHost,
+  trackHost,
+] as const;

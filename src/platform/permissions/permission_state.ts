@@ -1,5 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { LogUtils } from '../../utils/log/log_utils';
+import { MethodChannel } from '../host_api/method_channel';
+import { AppMessenger } from '../messenger/app_messenger';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'camera' | 'storage' | 'photos' | 'notification';
@@ -16,6 +18,10 @@ export interface PermissionChange {
 }
 
 const tag = 'PermissionState';
+
+/** The host's channel that opens the app's page in the system settings. */
+export const appSettingsChannel = 'tavelo/app_settings';
+export const openAppSettingsMethod = 'openAppSettings';
 
 /** The Permissions API's name of a kind; storage and photos have none in a browser. */
 const queryNames: Partial<Record<PermissionKind, string>> = {
@@ -62,6 +68,22 @@ export class PermissionState {
       return this.learn(kind, fromBrowserState(await Notification.requestPermission()));
     }
     return this.status(kind);
+  }
+
+  /**
+   * Opens the app's page in the system settings and resolves once the host has answered; false
+   * when the host has no settings page to open (a browser tab outside the app's shell).
+   */
+  async openAppSettings(): Promise<boolean> {
+    try {
+      const opened = await new MethodChannel(appSettingsChannel, AppMessenger.instance).invokeMethod(
+        openAppSettingsMethod,
+      );
+      return opened === true;
+    } catch (error) {
+      LogUtils.w(tag, `app settings not opened: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Holds `kind` at `status` whatever the browser says (tests); null gives it back to the browser. */
