@@ -1,8 +1,7 @@
 import { cameraHost } from './camera_host';
 import { environmentHost } from './environment_host';
 import { imageEncodeHost } from './image_encode_host';
-import { pagHost } from './pag_host';
-import { permissionHost } from './permission_host';
+import { pushHost } from './push_host';
 import { shareHost } from './share_host';
 import { trackHost } from './track_host';
 
@@ -11,8 +10,7 @@ export const webHostModules = [
   cameraHost,
   environmentHost,
   imageEncodeHost,
-  pagHost,
-  permissionHost,
+  pushHost,
   shareHost,
   trackHost,
 ] as const;
