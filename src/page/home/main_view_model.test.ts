@@ -8,7 +8,9 @@ import {
   SWIPE_TURN_MS,
 } from './main_view_model';
 
-const context = { mounted: true, route: null } as unknown as ViewContext;
+const ownRoute = {};
+const navigator = { currentRoute: ownRoute };
+const context = { mounted: true, route: ownRoute, router: { navigator } } as unknown as ViewContext;
 
 describe('MainViewModel', () => {
   let model: MainViewModel;
@@ -16,6 +18,7 @@ describe('MainViewModel', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    navigator.currentRoute = ownRoute;
     model = new MainViewModel(context);
     indices = [];
     model.addListener(() => indices.push(model.currentIndex));
@@ -56,6 +59,17 @@ describe('MainViewModel', () => {
     expect(model.controller.page).toBe(1);
     vi.advanceTimersByTime(AUTO_TURN_MS + 200);
     expect(model.controller.page).toBe(2);
+  });
+
+  it('a show while another route already lies above does not start auto-play', () => {
+    navigator.currentRoute = {};
+    model.onShow();
+    vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS * 2);
+    expect(model.controller.page).toBe(0);
+    navigator.currentRoute = ownRoute;
+    model.onShow();
+    vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + AUTO_TURN_MS + 50);
+    expect(model.controller.page).toBe(1);
   });
 
   it('a second show replaces the running timer instead of adding one', () => {

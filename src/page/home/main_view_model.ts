@@ -33,6 +33,8 @@ export class MainViewModel extends ExtendedChangedNotifier {
   }
 
   onShow(): void {
+    // A page that subscribes while a sheet already covers it still hears a show; it is not visible yet.
+    if (!this.isOnTop()) return;
     this.visible = true;
     this.startAutoPlay();
   }
@@ -53,6 +55,11 @@ export class MainViewModel extends ExtendedChangedNotifier {
     this.controller.removeListener(this.trackPage);
     this.controller.dispose();
     super.dispose();
+  }
+
+  private isOnTop(): boolean {
+    const { route, router } = this.context;
+    return route === null || router.navigator.currentRoute === route;
   }
 
   private startAutoPlay(): void {

@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
+
+/** Waits until every picture on the page has decoded and the entering transitions have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.waitForTimeout(450);
+}
+
+async function openWithConsent(page: Page, consented: boolean): Promise<void> {
+  await page.addInitScript(
+    ([key, given]) => {
+      if (given) localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
+      else localStorage.removeItem(key);
+    },
+    [CONSENT_KEY, consented] as const,
+  );
+  await page.goto('/home_harness.html');
+}
+
+const carouselPage = (page: Page) => page.locator('.tav-main-view__carousel');
+const shownPictures = (page: Page) =>
+  page.locator('img.tav-guide__picture').evaluateAll((images) => images.map((image) => image.dataset.asset));
+
+const locales = [
+  {
+    locale: 'zh-CN',
+    first: '1分钟色彩测试',
+    second: '获取每日穿搭灵感',
+    tip: '妆容穿搭，一步搞定',
+    button: '立即上传自拍',
+    pictures: ['tave_guide_person_asia', 'tave_home_guide_cn'],
+  },
+  {
+    locale: 'en-US',
+    first: '1 Minute Color Test',
+    second: 'Get Daily Look Ideas',
+    tip: 'Makeup & outfit, done in one step',
+    button: 'Upload selfie now',
+    pictures: ['tave_guide_person_us', 'tave_home_guide_en'],
+  },
+];
+
+for (const texts of locales) {
+  test.describe(texts.locale, () => {
+    test.use({ locale: texts.locale });
+
+    test('the welcome carousel shows both pages in turn with the local pictures', async ({ page }) => {
+      await openWithConsent(page, true);
+      const firstPage = page.locator('.tav-main-view__page').first();
+      await expect(firstPage.getByText(texts.first).last()).toBeVisible();
+      await expect(firstPage.getByText(texts.tip)).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.button })).toBeVisible();
+      expect(await shownPictures(page)).toEqual(
+        texts.pictures.map((name) => `assets/images/guide/${name}.webp`),
+      );
+      await settled(page);
+      await page.screenshot({ path: `test-results/home-${texts.locale}-1.png` });
+
+      // Auto-play turns to the second page after 3 s.
+      await expect(carouselPage(page)).toHaveAttribute('data-page', '1', { timeout: 5_000 });
+      await expect(page.locator('.tav-indicator')).toHaveAttribute('data-selected', '1');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/home-${texts.locale}-2.png` });
+      await expect(page.getByText(texts.second).last()).toBeInViewport();
+    });
+  });
+}
+
+test.describe('consent', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the sheet comes up after the first frame, holds auto-play, and the main button brings it back', async ({
+    page,
+  }) => {
+    await openWithConsent(page, false);
+    const sheet = page.getByText('Thank you for using Tavelo');
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/home-consent.png' });
+
+    await page.waitForTimeout(3_600);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
+
+    await page.getByRole('button', { name: 'Disagree and Browse Only' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', '1', { timeout: 5_000 });
+
+    await page.getByRole('button', { name: 'Upload selfie now' }).click();
+    await expect(sheet).toBeVisible();
+  });
+});
+
+test.describe('swipes', () => {
+  test.use({ locale: 'en-US' });
+
+  async function fling(page: Page, fromX: number, toX: number): Promise<void> {
+    const y = 400;
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, y, { steps: 2 });
+    await page.mouse.move(toX, y, { steps: 2 });
+    await page.mouse.up();
+  }
+
+  test('a leftward fling turns to the next page, a rightward one back, none before the first', async ({
+    page,
+  }) => {
+    await openWithConsent(page, true);
+    await expect(page.getByRole('button', { name: 'Upload selfie now' })).toBeVisible();
+    await fling(page, 100, 300);
+    await page.waitForTimeout(400);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
+    await fling(page, 300, 100);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', '1');
+    await fling(page, 100, 300);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
+  });
+});
+
+test.describe('small screen', () => {
+  test.use({ locale: 'en-US', viewport: { width: 300, height: 540 } });
+
+  test('the title scales down to the width above the chip and the button text fits its line', async ({
+    page,
+  }) => {
+    await openWithConsent(page, true);
+    const title = page.locator('.tav-main-view__page').first().locator('.tav-guide__title');
+    await expect(title).toBeVisible();
+    await settled(page);
+    const box = await title.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(300);
+    const text = page.locator('.tav-upload-button__text');
+    const fit = await text.evaluate((element) => ({
+      size: parseFloat(getComputedStyle(element).fontSize),
+      fits: element.scrollWidth <= element.clientWidth,
+      width: element.clientWidth,
+    }));
+    expect(fit.fits).toBe(true);
+    expect(fit.width).toBeLessThanOrEqual(300 - 144);
+    expect(fit.size).toBeGreaterThanOrEqual(10);
+    // The chip sits below the whole scaled title.
+    const chip = await page.locator('.tav-main-view__page').first().locator('.tav-guide__tip').boundingBox();
+    expect(chip!.y).toBeGreaterThan(box!.y + box!.height);
+    await page.screenshot({ path: 'test-results/home-small-screen.png' });
+  });
+});

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config/app_config';
+import { DevRoute } from '../../router/app_routes';
+import type { ViewContext } from '../../router/view_context';
+import { Track } from '../../track/track';
+import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
+import { HomeViewModel } from './home_view_model';
+
+function fakeContext(): ViewContext & { mounted: boolean } {
+  return { mounted: true, route: null } as unknown as ViewContext & { mounted: boolean };
+}
+
+describe('HomeViewModel', () => {
+  let context: ReturnType<typeof fakeContext>;
+  let consented: boolean;
+  let check: ReturnType<typeof vi.spyOn>;
+  let show: ReturnType<typeof vi.spyOn>;
+  let action: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    context = fakeContext();
+    consented = false;
+    vi.spyOn(PrivacyConsentDialog, 'isPrivacyConsented').mockImplementation(() => Promise.resolve(consented));
+    check = vi.spyOn(PrivacyConsentDialog, 'checkAndShowPrivacyDialog').mockResolvedValue();
+    show = vi.spyOn(PrivacyConsentDialog, 'showPrivacyDialog').mockResolvedValue();
+    action = vi.spyOn(Track, 'action').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends the page view at once and checks consent after the first frame', () => {
+    const pageView = vi.spyOn(Track, 'pageView').mockImplementation(() => {});
+    new HomeViewModel(context);
+    expect(pageView).toHaveBeenCalledWith('Home');
+    expect(check).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(check).toHaveBeenCalledWith(context);
+  });
+
+  it('skips the consent check when the page is gone before its first frame', () => {
+    new HomeViewModel(context);
+    context.mounted = false;
+    vi.advanceTimersByTime(50);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('a tap with consent %s sends ("Home", "upload") and shows the sheet %i times', async (given, sheets) => {
+    consented = given;
+    await new HomeViewModel(context).upload();
+    expect(action).toHaveBeenCalledWith('Home', 'upload');
+    expect(show).toHaveBeenCalledTimes(sheets);
+    if (sheets > 0) expect(show).toHaveBeenCalledWith(context);
+  });
+
+  it('a tap whose page closes while consent is read does nothing more', async () => {
+    const model = new HomeViewModel(context);
+    const tap = model.upload();
+    context.mounted = false;
+    await tap;
+    expect(action).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('the long press opens the developer page only in test builds', () => {
+    const push = vi.spyOn(DevRoute.instance, 'push').mockResolvedValue(undefined);
+    const model = new HomeViewModel(context);
+    model.openDeveloperPage();
+    expect(push).toHaveBeenCalledWith(context);
+
+    const config = AppConfig as unknown as { isTestEnvironment: boolean };
+    const testBuild = config.isTestEnvironment;
+    config.isTestEnvironment = false;
+    try {
+      model.openDeveloperPage();
+    } finally {
+      config.isTestEnvironment = testBuild;
+    }
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,33 @@
+import { AppConfig } from '../../config/app_config';
+import { DevRoute } from '../../router/app_routes';
+import type { ViewContext } from '../../router/view_context';
+import { Track } from '../../track/track';
+import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
+import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
+
+/** The analytics page id of the first-run home page. */
+export const HOME_TRACK_PAGE = 'Home';
+
+/** The first-run home page: the consent check after the first frame and the main button's taps. */
+export class HomeViewModel extends ExtendedChangedNotifier {
+  constructor(context: ViewContext) {
+    super(context);
+    this.postFrameCallback(() => void PrivacyConsentDialog.checkAndShowPrivacyDialog(context));
+    Track.pageView(HOME_TRACK_PAGE);
+  }
+
+  /** The main button: with consent the analysis road starts, without it the consent sheet comes up again. */
+  async upload(): Promise<void> {
+    const consented = await PrivacyConsentDialog.isPrivacyConsented();
+    if (!this.context.mounted) return;
+    Track.action(HOME_TRACK_PAGE, 'upload');
+    // With consent the colour-analysis service's re-analysis (camera permission, then the capture page)
+    // belongs here; until that service is wired in, the tap ends with its analytics.
+    if (!consented) await PrivacyConsentDialog.showPrivacyDialog(this.context);
+  }
+
+  /** A long press on the main button opens the developer page in test builds. */
+  openDeveloperPage(): void {
+    if (AppConfig.isTestEnvironment) void DevRoute.instance.push(this.context);
+  }
+}
