@@ -16,6 +16,10 @@ vi.mock('./channel/environment_channel', () => ({
 }));
 vi.mock('./app/run_app', () => ({ runApp: host.runApp }));
 
+// The first load of the module tree takes seconds on a busy machine; later fresh loads come from
+// the transform cache.
+beforeAll(() => import('./apm_init'), 60_000);
+
 async function load(environment: 'sandbox' | 'release' = 'sandbox') {
   vi.resetModules();
   vi.clearAllMocks();

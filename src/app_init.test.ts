@@ -43,6 +43,10 @@ async function startProcess({ abroad = false, consent = false } = {}) {
   return { AppInit, PrivacyConsentDialog, PermissionState, info, errors };
 }
 
+// The first load of the start-up's module tree takes seconds on a busy machine; each fresh process
+// after it loads from the transform cache.
+beforeAll(() => import('./app_init'), 60_000);
+
 /** Whether analytics, the handshake and push were started, and how often. */
 function afterConsentWork() {
   return {

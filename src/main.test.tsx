@@ -16,6 +16,10 @@ vi.mock('./channel/environment_channel', () => ({
   EnvironmentChannel: { getEnvInfo: async () => new Map([['abroadVersion', '1']]) },
 }));
 
+// The first load of the module tree takes seconds on a busy machine; later fresh loads come from
+// the transform cache.
+beforeAll(() => import('./page/privacy/privacy_consent_dialog'), 60_000);
+
 /** Starts the entry as a fresh process and waits for the root view. */
 async function launch({ consent }: { consent: boolean }) {
   vi.resetModules();
