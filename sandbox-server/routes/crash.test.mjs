@@ -35,7 +35,9 @@ describe('crash envelopes', () => {
     ]);
 
     expect((await server.inject({ method: 'DELETE', url: '/__sandbox/crash' })).statusCode).toBe(204);
-    expect((await server.inject({ method: 'GET', url: '/__sandbox/crash' })).json()).toEqual({ envelopes: [] });
+    expect((await server.inject({ method: 'GET', url: '/__sandbox/crash' })).json()).toEqual({
+      envelopes: [],
+    });
   });
 
   it('refuses a body that is not an envelope', async () => {
@@ -46,6 +48,8 @@ describe('crash envelopes', () => {
       payload: 'not json',
     });
     expect(sent.statusCode).toBe(400);
-    expect((await server.inject({ method: 'GET', url: '/__sandbox/crash' })).json()).toEqual({ envelopes: [] });
+    expect((await server.inject({ method: 'GET', url: '/__sandbox/crash' })).json()).toEqual({
+      envelopes: [],
+    });
   });
 });
