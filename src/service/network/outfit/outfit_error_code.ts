@@ -1,81 +1,32 @@
-import { memberByCode } from '../error_code';
+import { defineErrorCodes, type ErrorCodeOf } from '../error_code';
 
 /** Error codes of the outfit endpoint. */
-export class OutfitApiErrorCode {
-  static readonly unknownError = new OutfitApiErrorCode('unknownError', -99999);
-  static readonly systemBusy = new OutfitApiErrorCode('systemBusy', -1);
-  static readonly badRequest = new OutfitApiErrorCode('badRequest', 1);
-  static readonly missingDeviceId = new OutfitApiErrorCode('missingDeviceId', 2);
-  static readonly ipLocationFailed = new OutfitApiErrorCode('ipLocationFailed', 12);
-  static readonly dbLookupFailed = new OutfitApiErrorCode('dbLookupFailed', 13);
-  static readonly llmFailed = new OutfitApiErrorCode('llmFailed', 7);
-  static readonly refreshOutfitLimit = new OutfitApiErrorCode('refreshOutfitLimit', 5);
-  static readonly customOutfitLimit = new OutfitApiErrorCode('customOutfitLimit', 6);
-
-  static readonly values: readonly OutfitApiErrorCode[] = [
-    OutfitApiErrorCode.unknownError,
-    OutfitApiErrorCode.systemBusy,
-    OutfitApiErrorCode.badRequest,
-    OutfitApiErrorCode.missingDeviceId,
-    OutfitApiErrorCode.ipLocationFailed,
-    OutfitApiErrorCode.dbLookupFailed,
-    OutfitApiErrorCode.llmFailed,
-    OutfitApiErrorCode.refreshOutfitLimit,
-    OutfitApiErrorCode.customOutfitLimit,
-  ];
-
-  private constructor(
-    readonly name: string,
-    /** The server's code. */
-    readonly code: number,
-  ) {}
-
-  static fromCode(code: number): OutfitApiErrorCode {
-    return memberByCode(OutfitApiErrorCode.values, code, OutfitApiErrorCode.unknownError);
-  }
-
-  toString(): string {
-    return `OutfitApiErrorCode.${this.name}`;
-  }
-}
+export const OutfitApiErrorCode = defineErrorCodes('OutfitApiErrorCode', 'unknownError', {
+  unknownError: -99999,
+  systemBusy: -1,
+  badRequest: 1,
+  missingDeviceId: 2,
+  ipLocationFailed: 12,
+  dbLookupFailed: 13,
+  llmFailed: 7,
+  refreshOutfitLimit: 5,
+  customOutfitLimit: 6,
+});
+export type OutfitApiErrorCode = ErrorCodeOf<typeof OutfitApiErrorCode>;
 
 /** Error codes of the avatar endpoint; it numbers them differently from the outfit endpoint. */
-export class OutfitImageGenErrorCode {
-  static readonly unknownError = new OutfitImageGenErrorCode('unknownError', -99999);
-  static readonly systemBusy = new OutfitImageGenErrorCode('systemBusy', -1);
-  static readonly badRequest = new OutfitImageGenErrorCode('badRequest', 1);
-  static readonly missingDeviceId = new OutfitImageGenErrorCode('missingDeviceId', 2);
-  static readonly dbLookupFailed = new OutfitImageGenErrorCode('dbLookupFailed', 13);
-  static readonly llmFailed = new OutfitImageGenErrorCode('llmFailed', 6);
-  static readonly imageDecodeFailed = new OutfitImageGenErrorCode('imageDecodeFailed', 7);
-  static readonly imageUploadFailed = new OutfitImageGenErrorCode('imageUploadFailed', 8);
-  static readonly imageDownloadFailed = new OutfitImageGenErrorCode('imageDownloadFailed', 4);
-
-  static readonly values: readonly OutfitImageGenErrorCode[] = [
-    OutfitImageGenErrorCode.unknownError,
-    OutfitImageGenErrorCode.systemBusy,
-    OutfitImageGenErrorCode.badRequest,
-    OutfitImageGenErrorCode.missingDeviceId,
-    OutfitImageGenErrorCode.dbLookupFailed,
-    OutfitImageGenErrorCode.llmFailed,
-    OutfitImageGenErrorCode.imageDecodeFailed,
-    OutfitImageGenErrorCode.imageUploadFailed,
-    OutfitImageGenErrorCode.imageDownloadFailed,
-  ];
-
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-  ) {}
-
-  static fromCode(code: number): OutfitImageGenErrorCode {
-    return memberByCode(OutfitImageGenErrorCode.values, code, OutfitImageGenErrorCode.unknownError);
-  }
-
-  toString(): string {
-    return `OutfitImageGenErrorCode.${this.name}`;
-  }
-}
+export const OutfitImageGenErrorCode = defineErrorCodes('OutfitImageGenErrorCode', 'unknownError', {
+  unknownError: -99999,
+  systemBusy: -1,
+  badRequest: 1,
+  missingDeviceId: 2,
+  dbLookupFailed: 13,
+  llmFailed: 6,
+  imageDecodeFailed: 7,
+  imageUploadFailed: 8,
+  imageDownloadFailed: 4,
+});
+export type OutfitImageGenErrorCode = ErrorCodeOf<typeof OutfitImageGenErrorCode>;
 
 /** A failed outfit request: the server's code, an HTTP status, or -1 for a local failure. */
 export class OutfitApiException extends Error {
