@@ -1,7 +1,9 @@
 import type { CancelTokenDelegate } from '../../../net/cancel_token_delegate';
 import { OptionsDelegate } from '../../../net/options_delegate';
+import { ResponseBody } from '../../../net/response_body';
 import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
 import { VUHttpClient } from '../../../net/vu_http_client';
+import { Track } from '../../../track/track';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
 import { CommonResp } from '../common_resp';
@@ -52,6 +54,7 @@ export class ColorAnalyzeApi {
       }),
       cancelToken,
       onSendProgress,
+      expect: ResponseBody.jsonObject,
     });
     const status = response.statusMessage ?? undefined;
     if (response.data == null) {
@@ -86,8 +89,11 @@ export class ColorAnalyzeApi {
         responseType: ResponseTypeDelegate.json,
       }),
       cancelToken,
+      expect: ResponseBody.jsonObject,
     });
     LogUtils.i(TAG, `analyze image cost: ${elapsedMs(start)}`);
+    // Every outcome is timed, failures and cancellations too.
+    Track.action('DevelopmentTool', 'ai_analyze_duration', { data: { duration: String(elapsedMs(start)) } });
     const status = response.statusMessage ?? undefined;
     if (response.data == null) {
       LogUtils.e(TAG, `analyze image failed, imageId: ${imageId}, status: ${status}`);

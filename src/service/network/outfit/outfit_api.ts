@@ -1,4 +1,5 @@
 import { OptionsDelegate } from '../../../net/options_delegate';
+import { ResponseBody } from '../../../net/response_body';
 import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
 import { VUHttpClient } from '../../../net/vu_http_client';
 import type { VUHttpResponse } from '../../../net/vu_http_response';
@@ -45,6 +46,8 @@ export class OutfitApi {
   async outfit(request: OutfitApiRequest): Promise<Result<OutfitModel, OutfitApiException>> {
     const response = await this.client.post('/tavelo/v1/analyze/outfit', request.toJson(), {
       options: new OptionsDelegate({ receiveTimeout: LONG_CALL_TIMEOUT_MS }),
+      // An error page that is not an envelope must leave the reply without data, so its HTTP status counts.
+      expect: ResponseBody.jsonObject,
     });
     if (response.data == null) {
       LogUtils.e(TAG, 'outfit resp is null');

@@ -1,3 +1,4 @@
+import { ResponseBody } from '../../../net/response_body';
 import { envelope, fakeClient, type FakeReply } from '../api_test_support';
 import { JsonReader } from '../json_reader';
 import { SkinType } from '../color_analyze/skin_type';
@@ -19,7 +20,9 @@ describe('OverviewApi', () => {
   it('accepts a matching overview and drops its outfit', async () => {
     const client = fakeClient({ body: envelope(0, overview('AUTUMN_DEEP')) });
     const result = await new OverviewApi(client).overview();
-    expect(client.get).toHaveBeenCalledWith('/tavelo/v1/analyze/overview');
+    expect(client.get).toHaveBeenCalledWith('/tavelo/v1/analyze/overview', {
+      expect: ResponseBody.jsonObject,
+    });
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect([result.value.pcaTypeEnum, result.value.outfitInfo, result.value.latestTime]).toEqual([

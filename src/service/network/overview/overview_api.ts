@@ -1,3 +1,4 @@
+import { ResponseBody } from '../../../net/response_body';
 import { VUHttpClient } from '../../../net/vu_http_client';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { Result } from '../../../utils/result';
@@ -22,7 +23,10 @@ export class OverviewApi {
 
   async overview(): Promise<Result<ColorOverview, OverviewApiException>> {
     LogUtils.i(TAG, 'request overview');
-    const response = await this.client.get('/tavelo/v1/analyze/overview');
+    // An error page that is not an envelope must leave the reply without data, so its HTTP status counts.
+    const response = await this.client.get('/tavelo/v1/analyze/overview', {
+      expect: ResponseBody.jsonObject,
+    });
     if (response.data == null) {
       LogUtils.e(TAG, 'overview resp is null');
       return failure(OverviewApiErrorCode.fromCode(response.statusCode ?? -1));
