@@ -4,12 +4,16 @@ import { AppLocalizationDelegate } from '../generated/localization/app_localizat
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { getPlatformLocale } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
+import { PageRegistry } from '../router/page_registry';
 import { SettingManager } from '../service/setting/setting_manager';
 import { ToastHost } from '../widget/toast/toast_host';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
+import { AppWidgetBuilder } from './app_widget_builder';
 import { HomeNavigationProvider } from './home_navigation_provider';
 import { SettingsProvider } from './settings_provider';
 import './app.css';
+
+PageRegistry.wrapPagesWith((page) => <AppWidgetBuilder child={page} />);
 
 /** Feeds every lifecycle change of `source` to one observer for the life of the calling view. */
 function useAppLifecycle(source: AppLifecycleSource): void {

@@ -1,4 +1,5 @@
 import type { AppLifecycleState } from '../platform/lifecycle';
+import { PageLifecycleObserver } from '../router/page_lifecycle_observer';
 import { Track } from '../track/track';
 import { LogUtils } from '../utils/log/log_utils';
 import { AppLifecycleManager } from './app_lifecycle_manager';
@@ -33,6 +34,15 @@ describe('the root view on the application lifecycle', () => {
       'AppLifecycleManager',
       '应用前台状态变更: false, state: AppLifecycleState.hidden',
     );
+  });
+
+  it('tells the page on top too', () => {
+    const pages = new PageLifecycleObserver();
+    const forward = vi.spyOn(pages, 'didChangeAppLifecycleState');
+    const observer = new AppLifecycleObserver(new AppLifecycleManager(), pages);
+    vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
+    observer.didChangeAppLifecycleState('hidden');
+    expect(forward).toHaveBeenCalledWith('hidden');
   });
 
   it.each<[string, AppLifecycleState[], number]>([

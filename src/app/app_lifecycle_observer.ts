@@ -1,4 +1,5 @@
 import { lifecycleStateText, type AppLifecycleState } from '../platform/lifecycle';
+import { PageLifecycleObserver } from '../router/page_lifecycle_observer';
 import { Track } from '../track/track';
 import { LogUtils } from '../utils/log/log_utils';
 import { AppLifecycleManager } from './app_lifecycle_manager';
@@ -7,11 +8,15 @@ import { AppLifecycleManager } from './app_lifecycle_manager';
 export class AppLifecycleObserver {
   private last: AppLifecycleState | undefined;
 
-  constructor(private readonly manager: AppLifecycleManager = AppLifecycleManager.instance) {}
+  constructor(
+    private readonly manager: AppLifecycleManager = AppLifecycleManager.instance,
+    private readonly pages: PageLifecycleObserver = PageLifecycleObserver.instance,
+  ) {}
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     LogUtils.i('_AppState', `didChangeAppLifecycleState state: ${lifecycleStateText(state)}`);
     this.manager.setLifecycleState(state);
+    this.pages.didChangeAppLifecycleState(state);
     // Every return to the foreground passes through inactive: one warm start each.
     if (this.last === 'inactive' && state === 'resumed') Track.action('AppStart', 'warm');
     this.last = state;

@@ -1,13 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { AppLifecycleState } from '../platform/lifecycle';
 import { useRoute, type NavigatorObserver, type Route } from '../platform/navigator';
 
 /** What a page hears of its own life on the stack. */
 export type PageLifecycleEvent = 'push' | 'visible' | 'active' | 'inactive' | 'invisible' | 'pop';
 
 export type PageLifecycleListener = (event: PageLifecycleEvent) => void;
-
-/** The app's own state as far as the page on top is concerned. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden';
 
 /** One listener; an event equal to the last one delivered is dropped. */
 class LifecycleSubscription {

@@ -15,6 +15,7 @@ type AnyPageBuilder = { [P in RoutePath]: PageBuilder<P> }[RoutePath];
  */
 export class PageRegistry {
   private static readonly builders = new Map<RoutePath, AnyPageBuilder>();
+  private static wrap: (page: ReactNode) => ReactNode = (page) => page;
 
   private constructor() {}
 
@@ -23,10 +24,15 @@ export class PageRegistry {
     PageRegistry.builders.set(path, builder as AnyPageBuilder);
   }
 
+  /** Places every page the router builds inside `wrapper` (the root view's page wrapper). */
+  static wrapPagesWith(wrapper: (page: ReactNode) => ReactNode): void {
+    PageRegistry.wrap = wrapper;
+  }
+
   /** The page of `path` for `route`; a placeholder in test builds while no page is registered. */
   static build<P extends RoutePath>(path: P, route: RouteOf<P>): ReactNode {
     const builder = PageRegistry.builders.get(path) as PageBuilder<P> | undefined;
-    if (builder !== undefined) return builder(route);
+    if (builder !== undefined) return PageRegistry.wrap(builder(route));
     LogUtils.w('PageRegistry', `no page is registered for ${path}`);
     return AppConfig.isTestEnvironment ? <UnregisteredPage path={path} /> : null;
   }
