@@ -1,8 +1,8 @@
-import { messageText, type MessageKey } from './message_key';
-import { decodeWireStrict } from './wire_enum';
+import type { MessageKey } from './message_key';
+import { VocabularyMember } from './vocabulary';
 
-/** The mood of a custom outfit idea. Member name, wire string and display name all differ. */
-export class Mood {
+/** The mood of a custom outfit idea. */
+export class Mood extends VocabularyMember<'Mood'> {
   static readonly happy = new Mood(0, 'happy', 'Happy', 'tave_110_make11');
   static readonly relax = new Mood(1, 'relax', 'Relaxed', 'tave_110_make12');
   static readonly confident = new Mood(2, 'confident', 'Confident', 'tave_110_make13');
@@ -24,34 +24,7 @@ export class Mood {
     Mood.enthusiastic,
   ];
 
-  private constructor(
-    readonly index: number,
-    /** The member name, used in route queries. */
-    readonly name: string,
-    private readonly wire: string,
-    private readonly messageKey: MessageKey,
-  ) {}
-
-  /** The localised name shown in the pickers and on cards. */
-  get displayName(): string {
-    return messageText(this.messageKey);
-  }
-
-  /** The wire string of requests, replies and the card table. */
-  toJson(): string {
-    return this.wire;
-  }
-
-  /** The member with this exact wire string; any other text throws an `ArgumentError`. */
-  static fromJson(text: string): Mood {
-    return decodeWireStrict(Mood.values, (m) => m.wire, text);
-  }
-
-  static toJsonStatic(mood: Mood | null | undefined): string | null {
-    return mood == null ? null : mood.toJson();
-  }
-
-  toString(): string {
-    return `Mood.${this.name}`;
+  private constructor(index: number, name: string, wire: string, messageKey: MessageKey) {
+    super('Mood', index, name, wire, messageKey);
   }
 }

@@ -1,8 +1,8 @@
-import { messageText, type MessageKey } from './message_key';
-import { decodeWireStrict } from './wire_enum';
+import type { MessageKey } from './message_key';
+import { VocabularyMember } from './vocabulary';
 
-/** The occasion of a custom outfit idea. Member name, wire string and display name all differ. */
-export class Occasion {
+/** The occasion of a custom outfit idea. */
+export class Occasion extends VocabularyMember<'Occasion'> {
   static readonly commute = new Occasion(0, 'commute', 'Commute', 'tave_110_make05');
   static readonly date = new Occasion(1, 'date', 'Date', 'tave_110_make06');
   static readonly travel = new Occasion(2, 'travel', 'Travel', 'tave_110_make07');
@@ -20,34 +20,7 @@ export class Occasion {
     Occasion.party,
   ];
 
-  private constructor(
-    readonly index: number,
-    /** The member name, used in route queries. */
-    readonly name: string,
-    private readonly wire: string,
-    private readonly messageKey: MessageKey,
-  ) {}
-
-  /** The localised name shown in the pickers and on cards. */
-  get displayName(): string {
-    return messageText(this.messageKey);
-  }
-
-  /** The wire string of requests, replies and the card table. */
-  toJson(): string {
-    return this.wire;
-  }
-
-  /** The member with this exact wire string; any other text throws an `ArgumentError`. */
-  static fromJson(text: string): Occasion {
-    return decodeWireStrict(Occasion.values, (m) => m.wire, text);
-  }
-
-  static toJsonStatic(occasion: Occasion | null | undefined): string | null {
-    return occasion == null ? null : occasion.toJson();
-  }
-
-  toString(): string {
-    return `Occasion.${this.name}`;
+  private constructor(index: number, name: string, wire: string, messageKey: MessageKey) {
+    super('Occasion', index, name, wire, messageKey);
   }
 }
