@@ -42,6 +42,22 @@ const locales = [
     button: 'Upload selfie now',
     pictures: ['tave_guide_person_us', 'tave_home_guide_en'],
   },
+  {
+    locale: 'ja-JP',
+    first: '1分でカラー診断',
+    second: '毎日のコーデアイデアをゲット',
+    tip: 'メイクもコーデもワンステップで',
+    button: '今すぐ自撮りをアップロード',
+    pictures: ['tave_guide_person_asia', 'tave_home_guide_jp'],
+  },
+  {
+    locale: 'ko-KR',
+    first: '1분 컬러 테스트',
+    second: '매일 코디 아이디어 받기',
+    tip: '메이크업과 코디를 한 번에',
+    button: '지금 셀카 업로드하기',
+    pictures: ['tave_guide_person_asia', 'tave_home_guide_kr'],
+  },
 ];
 
 for (const texts of locales) {
