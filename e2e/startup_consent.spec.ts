@@ -17,8 +17,9 @@ async function encryptedDeviceId(page: Page): Promise<string> {
   });
 }
 
-async function initializeRequests(page: Page, deviceId: string) {
-  const reply = await page.request.get('/sandbox-api/__sandbox/requests?path=/tavelo/v1/initialize');
+/** The requests of this device that the sandbox server received on `path`. */
+async function requestsTo(page: Page, path: string, deviceId: string) {
+  const reply = await page.request.get(`/sandbox-api/__sandbox/requests?path=${path}`);
   const { requests } = (await reply.json()) as {
     requests: { query: Record<string, string>; headers: Record<string, string> }[];
   };
@@ -72,7 +73,7 @@ test('a policy link opens the web view page with its title; browser back returns
 test('browse only closes the sheet and sends no handshake', async () => {
   await sheet(page).getByRole('button', { name: 'Disagree and Browse Only' }).click();
   await expect(sheet(page)).toBeHidden();
-  expect(await initializeRequests(page, await encryptedDeviceId(page))).toEqual([]);
+  expect(await requestsTo(page, '/tavelo/v1/initialize', await encryptedDeviceId(page))).toEqual([]);
 });
 
 test('agreeing stores consent, starts the decorated handshake and crash reporting in the running app', async () => {
@@ -84,10 +85,15 @@ test('agreeing stores consent, starts the decorated handshake and crash reportin
   expect(consent).toContain('true');
 
   const deviceId = await encryptedDeviceId(page);
-  await expect.poll(async () => (await initializeRequests(page, deviceId)).length).toBeGreaterThan(0);
-  const [handshake] = await initializeRequests(page, deviceId);
+  await expect
+    .poll(async () => (await requestsTo(page, '/tavelo/v1/initialize', deviceId)).length)
+    .toBeGreaterThan(0);
+  const [handshake] = await requestsTo(page, '/tavelo/v1/initialize', deviceId);
   expect(handshake!.query.timestamp).toMatch(/^\d+$/);
   expect(handshake!.headers['x-language-code']).toBeTruthy();
+
+  // Push registration started with the handshake: one token upload from this run.
+  await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(1);
 
   await throwUncaught(page, 'crash after agreeing');
   await expect.poll(() => crashEnvelopesWith(page, 'crash after agreeing')).toHaveLength(1);
@@ -101,5 +107,8 @@ test('a deep link to "/" after a reload starts as consented: no sheet, crash rep
   await expect(sheet(page)).toHaveCount(0);
   await throwUncaught(page, 'crash at launch');
   await expect.poll(() => crashEnvelopesWith(page, 'crash at launch')).toHaveLength(1);
+  // This start registered for push once more, and uploaded once more.
+  const deviceId = await encryptedDeviceId(page);
+  await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(2);
   await page.screenshot({ path: 'test-results/startup_consent/consented_start.png' });
 });
