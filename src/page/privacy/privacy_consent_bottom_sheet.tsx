@@ -22,7 +22,7 @@ import { useViewContext } from '../../widget/permission/view_context';
 import { WebViewPage } from '../common/web_view_page';
 import { buildRichTextWithClickableParts } from './clickable_rich_text';
 import { PRIVACY_TRACK_PAGE, PrivacyConsentDialog } from './privacy_consent_dialog';
-import { useFitFontSize } from './use_fit_font_size';
+import { useFitFontSize } from '../../widget/use_fit_font_size';
 import './privacy_consent_bottom_sheet.css';
 
 const TAG = 'PrivacyConsentBottomSheet';

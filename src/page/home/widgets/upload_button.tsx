@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AssetImage } from '../../../foundation/style/asset_image';
 import { AppStrings } from '../../../generated/app_strings';
 import { DebounceGestureDetector } from '../../../widget/debounce_gesture_detector';
-import { useFitFontSize } from '../../privacy/use_fit_font_size';
+import { useFitFontSize } from '../../../widget/use_fit_font_size';
 import { GradientText } from './gradient_text';
 import { useLongPress } from './use_long_press';
 
