@@ -1,31 +1,12 @@
-/* global fetch, setTimeout, performance, process, console, document */
+/* global performance, console, document */
 // Figures of the camera plug-in against the web host's camera module in Chromium with the fake
 // camera: the round trip of one host call (app codec, in-page messenger, host handler, reply),
 // and the time from asking the host to set the camera up and start it to the first preview frame.
 // Run: npm run bench:camera
-import { spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { withDevServerAndChromium } from './bench_support.mjs';
 
-const port = 47331;
-const base = `http://127.0.0.1:${port}`;
 const calls = 300;
 const openings = 8;
-const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('dev server did not start');
-}
 
 async function measure(page) {
   return page.evaluate(
@@ -88,22 +69,17 @@ async function measure(page) {
   );
 }
 
-try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  });
+const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];
+await withDevServerAndChromium({ port: 47331, args: chromiumArgs }, async (browser, base) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(base);
   const figures = await measure(page);
-  await browser.close();
   const ms = (value) => `${value.toFixed(2)} ms`;
   console.log('camera plug-in in Chromium, fake camera');
   console.log(
@@ -113,6 +89,4 @@ try {
   console.log(
     `first preview frame after asking, ${openings} openings: median ${ms(figures.frameMedian)}, max ${ms(figures.frameMax)}`,
   );
-} finally {
-  process.kill(-server.pid, 'SIGTERM');
-}
+});

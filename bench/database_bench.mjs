@@ -1,29 +1,9 @@
-/* global fetch, setTimeout, Worker, performance, process, console */
+/* global Worker, performance, console */
 // Figures of the encrypted card database in Chromium, beside the same stack unencrypted:
 // open time (key derivation included), median insert-or-update, and how long the watched
 // favourite list takes to emit again after a change, with 200 cards stored.
 // Run: npm run bench:database
-import { spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-
-const port = 47330;
-const base = `http://127.0.0.1:${port}`;
-const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 120; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('dev server did not start');
-}
+import { withDevServerAndChromium } from './bench_support.mjs';
 
 async function measure(page, mode) {
   return page.evaluate(async (mode) => {
@@ -87,12 +67,8 @@ async function measure(page, mode) {
   }, mode);
 }
 
-try {
-  await waitForServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+await withDevServerAndChromium({ port: 47330, args: chromiumArgs }, async (browser, base) => {
   const rows = [];
   // One context per mode: the access-handle pool of one worker locks its files for any other.
   for (const mode of ['encrypted', 'plain']) {
@@ -102,7 +78,6 @@ try {
     rows.push({ mode, ...(await measure(page, mode)) });
     await context.close();
   }
-  await browser.close();
   console.log(
     'database in Chromium, 200 cards        open (ms)  upsert median (ms)  watched re-emit median (ms)',
   );
@@ -111,6 +86,4 @@ try {
       `${mode.padEnd(38)}${openMs.toFixed(1).padStart(9)}${upsertMs.toFixed(2).padStart(20)}${reemitMs.toFixed(2).padStart(29)}`,
     );
   }
-} finally {
-  process.kill(-server.pid, 'SIGTERM');
-}
+});

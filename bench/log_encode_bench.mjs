@@ -1,29 +1,14 @@
-/* global process, console, setTimeout, fetch, performance, OffscreenCanvas, ImageData, navigator, TextEncoder */
+/* global process, console, performance, OffscreenCanvas, ImageData, navigator, TextEncoder */
 // Log-writing throughput of LogUtils' file sink on OPFS beside bare OPFS writes of the same bytes, and the
 // time to encode a 1080 × 1920 frame to JPEG through the image-encoder host channel beside the browser's
 // bare OffscreenCanvas.convertToBlob. Starts its own Vite dev server and Chromium.
 //   node bench/log_encode_bench.mjs [lines] [encode runs]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { timeFigures, withDevServerAndChromium } from './bench_support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47396);
 const LINES = Number(process.argv[2] ?? 20_000);
 const RUNS = Number(process.argv[3] ?? 9);
-const base = `http://127.0.0.1:${PORT}`;
-const pageUrl = `${base}/bench/log_encode_bench.html`;
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`dev server did not start at ${url}`);
-}
+const pagePath = '/bench/log_encode_bench.html';
 
 /** In the page: lines through LogUtils into its rotating file, then the same bytes straight to OPFS. */
 async function logThroughput(lines) {
@@ -120,14 +105,8 @@ async function encodeTimes(runs) {
   return { channel: await measure(() => encoder.encode(frame)), bare: await measure(bare) };
 }
 
-const vite = spawn('npx', ['vite', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  env: { ...process.env, TAVELO_ENV: 'sandbox' },
-  detached: true,
-});
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  await waitFor(pageUrl);
+await withDevServerAndChromium({ port: PORT, readyPath: pagePath }, async (browser, base) => {
+  const pageUrl = `${base}${pagePath}`;
   const page = await browser.newPage();
   await page.goto(pageUrl);
   const log = await page.evaluate(logThroughput, LINES);
@@ -148,14 +127,10 @@ try {
     `  bare OPFS createWritable     ${perSecond(log.opfsMs).padStart(9)} lines/s  (${log.opfsMs.toFixed(0)} ms)`,
   );
   const describe = ({ times, size }) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    return `median ${median.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, max ${sorted.at(-1).toFixed(1)} ms, ${(size / 1024).toFixed(0)} KiB`;
+    const { median, min, max } = timeFigures(times);
+    return `median ${median.toFixed(1)} ms, min ${min.toFixed(1)} ms, max ${max.toFixed(1)} ms, ${(size / 1024).toFixed(0)} KiB`;
   };
   console.log(`JPEG encoding of a 1080 x 1920 frame, ${RUNS} runs after one warm-up:`);
   console.log(`  host channel (NativeImageEncoder, worker)  ${describe(encode.channel)}`);
   console.log(`  bare OffscreenCanvas.convertToBlob          ${describe(encode.bare)}`);
-} finally {
-  await browser.close();
-  process.kill(-vite.pid);
-}
+});

@@ -1,35 +1,13 @@
-/* global process, console, setTimeout, fetch, performance, OffscreenCanvas, createImageBitmap, Blob */
+/* global process, console, performance, OffscreenCanvas, createImageBitmap, Blob */
 // Time to shrink and recompress a 4000 × 3000 JPEG in the recompression worker, beside the browser's bare
 // createImageBitmap + OffscreenCanvas.convertToBlob on the page's own thread. Starts its own Vite dev server.
 //   node bench/recompress_bench.mjs [runs]
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { timeFigures, withDevServerAndChromium } from './bench_support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47395);
 const RUNS = Number(process.argv[2] ?? 7);
-const base = `http://127.0.0.1:${PORT}`;
 
-async function waitFor(url, timeoutMs = 60_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`dev server did not start at ${url}`);
-}
-
-const vite = spawn('npx', ['vite', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  env: { ...process.env, TAVELO_ENV: 'sandbox' },
-  detached: true,
-});
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  await waitFor(base);
+await withDevServerAndChromium({ port: PORT }, async (browser, base) => {
   const page = await browser.newPage();
   await page.goto(base);
   const timings = await page.evaluate(async (runs) => {
@@ -78,15 +56,10 @@ try {
     };
   }, RUNS);
   const describe = ({ times, size }) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
-    return `median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, min ${sorted[0].toFixed(1)} ms, output ${(size / 1e6).toFixed(3)} MB`;
+    const { median, mean, min } = timeFigures(times);
+    return `median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, min ${min.toFixed(1)} ms, output ${(size / 1e6).toFixed(3)} MB`;
   };
   console.log(`4000 × 3000 JPEG, ${(timings.inputBytes / 1e6).toFixed(2)} MB in, ${RUNS} runs each`);
   console.log(`  worker recompress (to 1440 × 1080, q85):          ${describe(timings.worker)}`);
   console.log(`  bare createImageBitmap + convertToBlob (same size): ${describe(timings.bare)}`);
-} finally {
-  await browser.close();
-  process.kill(-(/** @type {number} */ (vite.pid)));
-}
+});
