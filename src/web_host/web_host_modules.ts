@@ -1,6 +1,8 @@
 import { cameraHost } from './camera_host';
 import { environmentHost } from './environment_host';
 import { imageEncodeHost } from './image_encode_host';
+import { pagHost } from './pag_host';
+import { permissionHost } from './permission_host';
 import { pushHost } from './push_host';
 import { shareHost } from './share_host';
 import { trackHost } from './track_host';
@@ -10,6 +12,8 @@ export const webHostModules = [
   cameraHost,
   environmentHost,
   imageEncodeHost,
+  pagHost,
+  permissionHost,
   pushHost,
   shareHost,
   trackHost,
