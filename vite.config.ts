@@ -48,5 +48,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Some suites load fresh module graphs per test; under a full parallel run that alone can pass 5 s.
+    testTimeout: 20_000,
   },
 });
