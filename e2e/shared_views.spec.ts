@@ -83,9 +83,10 @@ test('the loading box turns over the page until hideLoading pops it, then a toas
   await expect(loading).toHaveCount(0, { timeout: 3_000 });
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('Submitted');
+  // Counted from when the toast was seen, so the screenshot's own time does not eat into it.
+  const shownAt = Date.now();
   await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/shared-views-toast.png' });
-  const shownAt = Date.now();
   await expect(toast).toHaveCount(0, { timeout: 4_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1_500);
 });
@@ -109,7 +110,8 @@ test('analytics events reach the web host, and a missing analytics module fails 
       TrackManager.cardShow();
       TrackManager.cardActionStayTime(12);
       await new Promise((resolve) => setTimeout(resolve, 100));
-      return window.__taveloHost!.track.events;
+      // The running app sends its own events (the home page's view); only the card's count here.
+      return window.__taveloHost!.track.events.filter((event) => 'pageId' in event && event.pageId === 'CardOpen');
     }, available);
 
   expect(await record(true)).toEqual([
