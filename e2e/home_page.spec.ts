@@ -113,13 +113,33 @@ test.describe('consent', () => {
 test.describe('swipes', () => {
   test.use({ locale: 'en-US' });
 
+  /**
+   * A quick horizontal drag, its moves a frame apart inside the page: driven step by step from the
+   * test, a busy machine could space them so far apart that the drag ends without speed.
+   */
   async function fling(page: Page, fromX: number, toX: number): Promise<void> {
-    const y = 400;
-    await page.mouse.move(fromX, y);
-    await page.mouse.down();
-    await page.mouse.move((fromX + toX) / 2, y, { steps: 2 });
-    await page.mouse.move(toX, y, { steps: 2 });
-    await page.mouse.up();
+    await carouselPage(page).evaluate(
+      async (carousel, [from, to]) => {
+        const steps = 6;
+        const at = (x: number, type: string) =>
+          carousel.dispatchEvent(
+            new PointerEvent(type, {
+              bubbles: true,
+              clientX: x,
+              clientY: 400,
+              pointerId: 1,
+              isPrimary: true,
+            }),
+          );
+        at(from, 'pointerdown');
+        for (let i = 1; i <= steps; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+          at(from + ((to - from) * i) / steps, 'pointermove');
+        }
+        at(to, 'pointerup');
+      },
+      [fromX, toX] as const,
+    );
   }
 
   test('a leftward fling turns to the next page, a rightward one back, none before the first', async ({
@@ -127,13 +147,25 @@ test.describe('swipes', () => {
   }) => {
     await openWithConsent(page, true);
     await expect(page.getByRole('button', { name: 'Upload selfie now' })).toBeVisible();
+    const shownPage = async () => Number(await carouselPage(page).getAttribute('data-page'));
+    // Nothing lies before the first page (auto-play may have turned forward meanwhile, never back).
     await fling(page, 100, 300);
     await page.waitForTimeout(400);
-    await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
+    expect(await shownPage()).toBeGreaterThanOrEqual(0);
+    await expect(carouselPage(page)).toHaveAttribute('data-page', /^[01]$/);
+
+    // Right after an automatic turn the next one is 3 s away, and each swipe restarts that wait,
+    // so a slow machine cannot slip an automatic turn in between the swipes.
+    const before = await shownPage();
+    await expect(carouselPage(page)).not.toHaveAttribute('data-page', String(before), { timeout: 5_000 });
+    const turned = await shownPage();
+    await page.waitForTimeout(300);
     await fling(page, 300, 100);
-    await expect(carouselPage(page)).toHaveAttribute('data-page', '1');
+    await expect(carouselPage(page)).toHaveAttribute('data-page', String(turned + 1));
+    // The attribute changes halfway through the turn; let the turn end before the next swipe.
+    await page.waitForTimeout(300);
     await fling(page, 100, 300);
-    await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
+    await expect(carouselPage(page)).toHaveAttribute('data-page', String(turned));
   });
 });
 
