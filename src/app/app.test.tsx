@@ -30,6 +30,19 @@ describe('App', () => {
     expect(document.title).toBe('Tavelo');
   });
 
+  it('speaks the first preferred language it knows, and follows a change of the preferred languages', () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR', 'ja-JP', 'en-US']);
+    render(<App />);
+    expect(document.documentElement.lang).toBe('ja');
+    expect(AppStrings.current.tave_101_begin).toBe('今すぐ自撮りをアップロード');
+
+    languages.mockReturnValue(['de-DE']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    // No language we speak: Chinese.
+    expect(document.documentElement.lang).toBe('zh');
+    expect(AppStrings.current.tave_101_begin).toBe('立即上传自拍');
+  });
+
   it('shows toasts over the pages', () => {
     render(<App />);
     act(() => Toast.showToast('saved'));

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppStrings } from '../generated/app_strings';
 import { AppLocalizationDelegate } from '../generated/localization/app_localization_delegate';
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
-import { getPlatformLocale } from '../platform/locale';
+import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
 import { PageRegistry } from '../router/page_registry';
 import { SettingManager } from '../service/setting/setting_manager';
@@ -24,12 +24,26 @@ function useAppLifecycle(source: AppLifecycleSource): void {
   );
 }
 
-/** The document speaks the app's language and carries its name. */
-function useDocumentLanguage(): void {
+/** Loads the texts of the language resolved from the user's preferred locales. */
+function loadResolvedLanguage(): string {
+  const locale = AppLocalizationDelegate.resolve(getPreferredLocales());
+  void AppLocalizationDelegate.load(locale);
+  return locale.languageCode;
+}
+
+/**
+ * The app's language, resolved from all of the user's preferred locales at the first render and again
+ * whenever they change; the document speaks it and carries the app's name in it.
+ */
+function useAppLanguage(): string {
+  // The load completes before it returns, so the first render already has the resolved texts.
+  const [language, setLanguage] = useState(loadResolvedLanguage);
+  useEffect(() => onPreferredLocalesChanged(() => setLanguage(loadResolvedLanguage())), []);
   useEffect(() => {
-    document.documentElement.lang = AppLocalizationDelegate.resolve([getPlatformLocale()]).languageCode;
+    document.documentElement.lang = language;
     document.title = AppStrings.current.app_name;
-  }, []);
+  }, [language]);
+  return language;
 }
 
 /**
@@ -39,12 +53,13 @@ function useDocumentLanguage(): void {
 export function App(): ReactElement {
   const settings = SettingManager.instance;
   useAppLifecycle(BrowserLifecycle.instance);
-  useDocumentLanguage();
+  // A new language builds the page stack anew, so every text on screen is read again.
+  const language = useAppLanguage();
   return (
     <SettingsProvider settings={settings}>
       <HomeNavigationProvider>
         <div className="tav-app" data-testid="app-root">
-          <AppRouter />
+          <AppRouter key={language} />
           <ToastHost />
         </div>
       </HomeNavigationProvider>

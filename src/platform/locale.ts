@@ -48,6 +48,19 @@ export class Locale {
   }
 }
 
+/** Every locale the user prefers, best first, as the browser reports them; English when it reports none. */
+export function getPreferredLocales(): Locale[] {
+  const tags = globalThis.navigator?.languages ?? [];
+  const locales = tags.filter((tag) => tag !== '').map((tag) => Locale.parse(tag));
+  return locales.length > 0 ? locales : [getPlatformLocale()];
+}
+
+/** Calls `listener` whenever the user's preferred locales change; returns the call that stops it. */
+export function onPreferredLocalesChanged(listener: () => void): () => void {
+  globalThis.addEventListener('languagechange', listener);
+  return () => globalThis.removeEventListener('languagechange', listener);
+}
+
 /** The user's preferred locale as the browser reports it; English when it reports none. */
 export function getPlatformLocale(): Locale {
   const tag = globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;

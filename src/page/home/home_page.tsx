@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppConfig } from '../../config/app_config';
 import { PageRegistry } from '../../router/page_registry';
 import { useViewModel } from '../base/use_view_model';
 import { HomeViewModel } from './home_view_model';
@@ -10,7 +11,11 @@ export function HomePage(): ReactElement {
   const model = useViewModel((context) => new HomeViewModel(context));
   return (
     <div className="tav-home">
-      <MainView onLongPress={() => model.openDeveloperPage()} onUpload={() => void model.upload()} />
+      <MainView
+        // Only test builds take a long press; elsewhere a slow tap must stay a tap.
+        onLongPress={AppConfig.isTestEnvironment ? () => model.openDeveloperPage() : undefined}
+        onUpload={() => void model.upload()}
+      />
     </div>
   );
 }
