@@ -1,10 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath, fakeCameraArgs, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // End-to-end runs use their own ports so a running `npm start` does not collide with them;
 // E2E_APP_PORT and E2E_SANDBOX_PORT move them for a second run beside the first.
 const appPort = Number(process.env.E2E_APP_PORT ?? 47320);
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 47321);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,17 +20,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-        '--disable-quic',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
+      executablePath: chromiumPath,
+      args: [...quietChromiumArgs, ...fakeCameraArgs],
     },
   },
   projects: [{ name: 'phone-chromium' }],

@@ -3,6 +3,7 @@
 // and a Chromium, both stopped however the run ends.
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath, quietChromiumArgs } from '../scripts/chromium.mjs';
 
 async function waitFor(url, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
@@ -18,7 +19,7 @@ async function waitFor(url, timeoutMs = 60_000) {
 }
 
 /**
- * Starts Vite on `port` and Chromium with the extra `args`, waits until `readyPath` answers, and
+ * Starts Vite on `port` and Chromium (quiet on a closed network) with the extra `args`, waits until `readyPath` answers, and
  * gives `run` the browser and the server's base address; answers what `run` answers.
  */
 export async function withDevServerAndChromium({ port, args = [], readyPath = '/' }, run) {
@@ -33,8 +34,8 @@ export async function withDevServerAndChromium({ port, args = [], readyPath = '/
     const base = `http://127.0.0.1:${port}`;
     await waitFor(`${base}${readyPath}`);
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args,
+      executablePath: chromiumPath,
+      args: [...quietChromiumArgs, ...args],
     });
     return await run(browser, base);
   } finally {

@@ -3,6 +3,7 @@
 // camera: the round trip of one host call (app codec, in-page messenger, host handler, reply),
 // and the time from asking the host to set the camera up and start it to the first preview frame.
 // Run: npm run bench:camera
+import { fakeCameraArgs } from '../scripts/chromium.mjs';
 import { withDevServerAndChromium } from './bench_support.mjs';
 
 const calls = 300;
@@ -69,14 +70,7 @@ async function measure(page) {
   );
 }
 
-const chromiumArgs = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-];
-await withDevServerAndChromium({ port: 47331, args: chromiumArgs }, async (browser, base) => {
+await withDevServerAndChromium({ port: 47331, args: fakeCameraArgs }, async (browser, base) => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.goto(base);
   const figures = await measure(page);

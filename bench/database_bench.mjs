@@ -67,8 +67,7 @@ async function measure(page, mode) {
   }, mode);
 }
 
-const chromiumArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-await withDevServerAndChromium({ port: 47330, args: chromiumArgs }, async (browser, base) => {
+await withDevServerAndChromium({ port: 47330 }, async (browser, base) => {
   const rows = [];
   // One context per mode: the access-handle pool of one worker locks its files for any other.
   for (const mode of ['encrypted', 'plain']) {

@@ -1,0 +1,3 @@
+export declare const chromiumPath: string;
+export declare const quietChromiumArgs: readonly string[];
+export declare const fakeCameraArgs: readonly string[];
