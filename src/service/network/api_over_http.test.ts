@@ -11,6 +11,7 @@ import {
   OVERVIEW,
   PRE_CHECK,
   avatarApi,
+  client,
   colorApi,
   feed,
   sandboxPerTest,
@@ -55,8 +56,15 @@ describe('the initialize handshake before every API call', () => {
       ok: false,
       error: expect.objectContaining({ errorCode: OverviewApiErrorCode.systemBusy }),
     });
-    // Each held request tried its own handshake in turn.
-    expect(await env.apiPaths()).toEqual(Array(5).fill(`/${INIT}`));
+    // The held requests shared one handshake's outcome.
+    expect(await env.apiPaths()).toEqual([`/${INIT}`]);
+  });
+
+  it('after a failed handshake, the next request starts a new one', async () => {
+    await env.sandbox.fault({ path: INIT, code: 1, times: 1 });
+    expect((await client.get(OVERVIEW)).statusMessage).toBe(GATE_FAILED);
+    expect((await client.get(OVERVIEW)).statusCode).toBe(200);
+    expect(await env.apiPaths()).toEqual([`/${INIT}`, `/${INIT}`, OVERVIEW]);
   });
 
   it('lets no call out before the handshake has succeeded', async () => {
@@ -69,5 +77,43 @@ describe('the initialize handshake before every API call', () => {
     expect(rest.map((r) => r.path).sort()).toEqual([ANALYZE, IMAGE_GEN, OUTFIT, OVERVIEW, PRE_CHECK].sort());
     // Timer granularity aside, each left only after the handshake's reply.
     for (const request of rest) expect(request.time - handshake.time).toBeGreaterThanOrEqual(delayMs - 5);
+  });
+});
+
+describe('200 requests held at the gate', () => {
+  const held = 200;
+  const requests = () => Promise.all(Array.from({ length: held }, () => client.get(OVERVIEW)));
+
+  it('share one failing handshake and all fail with the gate text', async () => {
+    await env.sandbox.fault({ path: INIT, code: 1 });
+    const responses = await requests();
+    expect(new Set(responses.map((r) => r.statusMessage))).toEqual(new Set([GATE_FAILED]));
+    expect(await env.apiPaths()).toEqual([`/${INIT}`]);
+  });
+
+  it('share one healthy handshake and all get their answer', async () => {
+    const responses = await requests();
+    expect(responses.every((r) => r.statusCode === 200)).toBe(true);
+    const paths = await env.apiPaths();
+    expect(paths.filter((path) => path === `/${INIT}`)).toHaveLength(1);
+    expect(paths).toHaveLength(held + 1);
+  });
+
+  it('all end within about one time-out of a hanging handshake', async () => {
+    const timeoutMs = 300;
+    const engine = client.httpClient!;
+    const options = engine.options;
+    engine.options = { ...options, sendTimeout: timeoutMs, receiveTimeout: timeoutMs };
+    try {
+      await env.sandbox.fault({ path: INIT, delayMs: 2_000 });
+      const started = performance.now();
+      const responses = await requests();
+      // One time-out per waiting request would take a minute here.
+      expect(performance.now() - started).toBeLessThan(timeoutMs * 5);
+      expect(responses.every((r) => r.statusMessage === GATE_FAILED)).toBe(true);
+      expect(await env.apiPaths()).toEqual([`/${INIT}`]);
+    } finally {
+      engine.options = options;
+    }
   });
 });

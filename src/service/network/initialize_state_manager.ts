@@ -1,5 +1,3 @@
-import { Mutex } from 'async-mutex';
-
 import { AppConfig } from '../../config/app_config';
 import { SpKeys, SpUtils } from '../../foundation/utils/sp_utils';
 import { VUHttpClient } from '../../net/vu_http_client';
@@ -11,8 +9,12 @@ const TAG = 'InitializeStateManager';
 /** Remembers, per server, whether the initialize handshake has succeeded, and runs it when not. */
 export class InitializeStateManager {
   private static current: InitializeStateManager | undefined;
-  /** Not reentrant: the handshake's own request must never come back through `checkInitialize`. */
-  private readonly lock = new Mutex();
+  /**
+   * The handshake under way, per server. Requests that arrive while it runs share its outcome, so a
+   * failing or hanging server costs one handshake, not one per waiting request. The handshake's own
+   * request must never come back through `checkInitialize`: it would wait for itself.
+   */
+  private readonly running = new Map<string, Promise<boolean>>();
 
   private constructor(
     private readonly client: VUHttpClient,
@@ -27,20 +29,31 @@ export class InitializeStateManager {
     return InitializeStateManager.current;
   }
 
-  /** True when the handshake is known or newly done for the current server; never fails. */
+  /**
+   * True when the handshake is known or newly done for the current server; never fails. After a
+   * failed handshake the next call starts a new one.
+   */
   checkInitialize(): Promise<boolean> {
-    return this.lock.runExclusive(async () => {
-      try {
-        const key = SpKeys.initializeSuccessPrefix + this.baseUrl();
-        if (await SpUtils.getBool(key)) return true;
-        const initialized = await this.api.initialize();
-        if (initialized) await SpUtils.putBool(key, true);
-        return initialized;
-      } catch (error) {
-        LogUtils.e(TAG, 'checkInitialize failed', { error });
-        return false;
-      }
-    });
+    const baseUrl = this.baseUrl();
+    let handshake = this.running.get(baseUrl);
+    if (handshake === undefined) {
+      handshake = this.handshake(baseUrl).finally(() => this.running.delete(baseUrl));
+      this.running.set(baseUrl, handshake);
+    }
+    return handshake;
+  }
+
+  private async handshake(baseUrl: string): Promise<boolean> {
+    try {
+      const key = SpKeys.initializeSuccessPrefix + baseUrl;
+      if (await SpUtils.getBool(key)) return true;
+      const initialized = await this.api.initialize();
+      if (initialized) await SpUtils.putBool(key, true);
+      return initialized;
+    } catch (error) {
+      LogUtils.e(TAG, 'checkInitialize failed', { error });
+      return false;
+    }
   }
 
   /**
