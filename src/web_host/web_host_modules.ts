@@ -6,6 +6,7 @@ import { permissionHost } from './permission_host';
 import { pushHost } from './push_host';
 import { shareHost } from './share_host';
 import { trackHost } from './track_host';
+import { urlLauncherHost } from './url_launcher_host';
 
 /** Every module of the web host, one per host interface; a new module is one more entry. */
 export const webHostModules = [
@@ -17,4 +18,5 @@ export const webHostModules = [
   pushHost,
   shareHost,
   trackHost,
+  urlLauncherHost,
 ] as const;
