@@ -6,6 +6,7 @@ import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/loca
 import { AppRouter } from '../router/app_router';
 import { PageRegistry } from '../router/page_registry';
 import { SettingManager } from '../service/setting/setting_manager';
+import { SnackBarHost } from '../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../widget/toast/toast_host';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { AppWidgetBuilder } from './app_widget_builder';
@@ -47,8 +48,8 @@ function useAppLanguage(): string {
 }
 
 /**
- * The root view: the settings store and the home tab model for the whole tree, the toast host,
- * and the router's page stack. The settings store must have been started.
+ * The root view: the settings store and the home tab model for the whole tree, the snack bar
+ * and toast hosts, and the router's page stack. The settings store must have been started.
  */
 export function App(): ReactElement {
   const settings = SettingManager.instance;
@@ -60,6 +61,7 @@ export function App(): ReactElement {
       <HomeNavigationProvider>
         <div className="tav-app" data-testid="app-root">
           <AppRouter key={language} />
+          <SnackBarHost />
           <ToastHost />
         </div>
       </HomeNavigationProvider>

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { useTimedNotice, type ShownNotice } from '../use_timed_notice';
 import { Toast, type ToastRequest } from './toast';
 import { toastPlacement } from './toast_placement';
 import './toast_host.css';
@@ -6,31 +7,14 @@ import './toast_host.css';
 /** How long a toast takes to appear and to go. */
 export const TOAST_ANIMATION_MS = 400;
 
-interface ShownToast {
-  readonly id: number;
-  readonly request: ToastRequest;
-  readonly hiding: boolean;
-}
+type ShownToast = ShownNotice<ToastRequest>;
 
 /**
  * Draws the toasts of `Toast.showToast` over the page, one at a time: a new toast replaces the one
  * on screen at once. The root view places it above the navigator, filling the app's column.
  */
 export function ToastHost(): ReactElement {
-  const [shown, setShown] = useState<ShownToast | null>(null);
-
-  useEffect(() => {
-    let nextId = 0;
-    return Toast.subscribe((request) => setShown({ id: ++nextId, request, hiding: false }));
-  }, []);
-
-  useEffect(() => {
-    if (shown === null) return;
-    const timer = shown.hiding
-      ? setTimeout(() => setShown(null), TOAST_ANIMATION_MS)
-      : setTimeout(() => setShown({ ...shown, hiding: true }), shown.request.durationMs);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  const shown = useTimedNotice(Toast.subscribe, TOAST_ANIMATION_MS);
 
   return <div className="tav-toast-host">{shown !== null && <ToastView key={shown.id} toast={shown} />}</div>;
 }
