@@ -22,9 +22,9 @@ export interface SheetOptions extends ModalOptions {
   readonly enableDrag?: boolean;
 }
 
-type Kind = 'dialog' | 'sheet' | 'general';
+export type ModalKind = 'dialog' | 'sheet' | 'general';
 
-const defaults: Record<Kind, Required<Omit<SheetOptions, 'navigator' | 'reverseTransitionDuration'>>> = {
+const defaults: Record<ModalKind, Required<Omit<SheetOptions, 'navigator' | 'reverseTransitionDuration'>>> = {
   dialog: {
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: true,
@@ -48,9 +48,10 @@ const defaults: Record<Kind, Required<Omit<SheetOptions, 'navigator' | 'reverseT
   },
 };
 
-function openModal<T>(kind: Kind, build: () => ReactNode, options: SheetOptions): Promise<T | undefined> {
+/** The route of a dialog, sheet or general dialog, for a caller that must know which route it pushed. */
+export function modalRoute<T>(kind: ModalKind, build: () => ReactNode, options: SheetOptions = {}): Route<T> {
   const fallback = defaults[kind];
-  const route = new Route<T>({
+  return new Route<T>({
     build,
     kind,
     settings: { name: null },
@@ -61,7 +62,14 @@ function openModal<T>(kind: Kind, build: () => ReactNode, options: SheetOptions)
     reverseTransitionDuration: options.reverseTransitionDuration,
     enableDrag: options.enableDrag ?? fallback.enableDrag,
   });
-  return (options.navigator ?? rootNavigatorKey.require()).push(route);
+}
+
+function openModal<T>(
+  kind: ModalKind,
+  build: () => ReactNode,
+  options: SheetOptions,
+): Promise<T | undefined> {
+  return (options.navigator ?? rootNavigatorKey.require()).push(modalRoute<T>(kind, build, options));
 }
 
 /** Opens a centred dialog; completes with the value it is popped with (undefined when dismissed). */

@@ -1,5 +1,11 @@
-export { showDialog, showGeneralDialog, showModalBottomSheet, DEFAULT_BARRIER_COLOR } from './dialog_routes';
-export type { ModalOptions, SheetOptions } from './dialog_routes';
+export {
+  modalRoute,
+  showDialog,
+  showGeneralDialog,
+  showModalBottomSheet,
+  DEFAULT_BARRIER_COLOR,
+} from './dialog_routes';
+export type { ModalKind, ModalOptions, SheetOptions } from './dialog_routes';
 export { BrowserHistorySync } from './history_sync';
 export type { HistorySyncOptions } from './history_sync';
 export { decodeQueryComponent, matchLocation, parseLocation, percentDecode } from './location_match';

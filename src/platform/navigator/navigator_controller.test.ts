@@ -191,3 +191,23 @@ describe('NavigatorController back actions', () => {
     expect(logged).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('NavigatorController removeRoute', () => {
+  it('pops the top route, takes a lower one off at once, and refuses routes not on the stack', async () => {
+    const { navigator, log } = recordedNavigator(page('/'));
+    const middle = page('middle');
+    const top = page('top');
+    const removed = navigator.push(middle);
+    navigator.push(top);
+    expect(navigator.removeRoute(middle, 'gone')).toBe(true);
+    await expect(removed).resolves.toBe('gone');
+    expect(names(navigator)).toEqual(['/', '/top']);
+    expect(navigator.removeRoute(top)).toBe(true);
+    expect(names(navigator)).toEqual(['/']);
+    expect([navigator.removeRoute(top), navigator.removeRoute(navigator.currentRoute)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(log.lines.slice(-2)).toEqual(['didRemove: /middle, previous: /', 'didPop: /top, previous: /']);
+  });
+});

@@ -161,6 +161,26 @@ export class NavigatorController extends ChangeNotifier {
     this.notify((o) => o.didPop?.(entry.route, this.currentRoute));
   }
 
+  /**
+   * Takes `route` off the stack wherever it is: on top it leaves as by a pop, lower down at once.
+   * False when it is not on the stack (already popped or removed) or is the only route left.
+   */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const live = this.live();
+    const index = live.findIndex((entry) => entry.route === route);
+    if (index < 0 || live.length === 1) return false;
+    if (index === live.length - 1) {
+      this.pop(result);
+      return true;
+    }
+    const entry = live[index];
+    this.entries = this.entries.filter((other) => other !== entry);
+    this.changed();
+    this.notify((o) => o.didRemove?.(route, live[index - 1]?.route ?? null));
+    route.complete(result);
+    return true;
+  }
+
   /** Whether a pop is possible: more than the first route is on the stack. */
   canPop(): boolean {
     return this.live().length > 1;

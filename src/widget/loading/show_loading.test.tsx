@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, NavigatorController, Route, rootNavigatorKey } from '../../platform/navigator/index';
 import { LogUtils } from '../../utils/log/log_utils';
-import { hideLoading, LOADING_IMAGE, showLoading } from './show_loading';
+import { hideLoading, LOADING_IMAGE, showLoading, type LoadingHandle } from './show_loading';
 
 function mountApp(...names: string[]): NavigatorController {
   const controller = new NavigatorController({
@@ -41,13 +41,31 @@ describe('showLoading / hideLoading', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('closes whatever is on top, but never the first page', () => {
+  it('closes only its own box: Back may have closed it, or a sheet may have come on top', () => {
     vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
     const navigator = mountApp('/home', '/detail');
+    const sheet = new Route({ build: () => <p>sheet</p>, kind: 'sheet', settings: { name: 'sheet' } });
+    act(() => void navigator.push(sheet));
+
+    let loading!: LoadingHandle;
+    act(() => void (loading = showLoading()));
+    act(() => navigator.maybePop());
+    act(() => loading.hide());
     act(() => hideLoading());
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home', '/detail', 'sheet']);
+    expect(LogUtils.w).toHaveBeenCalledWith('LoadingDialog', 'hideLoading with no loading box open');
+
+    let covered!: LoadingHandle;
+    act(() => void (covered = showLoading()));
+    const above = new Route({ build: () => <p>above</p>, kind: 'dialog', settings: { name: 'above' } });
+    act(() => void navigator.push(above));
     act(() => hideLoading());
-    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
-    expect(LogUtils.w).toHaveBeenCalledWith('LoadingDialog', expect.stringContaining('hideLoading'));
+    expect(covered.isShowing).toBe(false);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual([
+      '/home',
+      '/detail',
+      'sheet',
+      'above',
+    ]);
   });
 });
