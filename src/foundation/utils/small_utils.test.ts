@@ -69,3 +69,21 @@ describe('DateTimeUtils.getNowDateTimeFormat', () => {
     expect(DateTimeUtils.getNowDateTimeFormat(new Date(2025, 2, 1, 8, 5, 2, 45))).toBe('2025/03/01 08:05:02');
   });
 });
+
+describe('DateTimeUtils date-time text', () => {
+  it('writes the local time with six fraction digits and reads it back', () => {
+    const time = new Date(2025, 5, 10, 13, 45, 12, 123);
+    expect(DateTimeUtils.toDateTimeText(time)).toBe('2025-06-10 13:45:12.123000');
+    expect(DateTimeUtils.parseDateTimeText('2025-06-10 13:45:12.123456')).toEqual(time);
+    expect(DateTimeUtils.parseDateTimeText('2025-06-10 13:45:12')).toEqual(new Date(2025, 5, 10, 13, 45, 12));
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2025-06-10',
+    '2025/06/10 13:45:12',
+    '2025-02-30 10:00:00',
+    '2025-06-10 24:00:00',
+  ])('reads %j as no time', (text) => expect(DateTimeUtils.parseDateTimeText(text)).toBeNull());
+});
