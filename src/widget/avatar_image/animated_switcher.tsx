@@ -6,8 +6,16 @@ export interface AnimatedSwitcherProps {
   readonly childKey: string;
   readonly children: ReactNode;
   readonly durationMs: number;
-  readonly width: number;
-  readonly height: number;
+  /** The box; absent, a class of the caller sizes it. */
+  readonly width?: number;
+  readonly height?: number;
+  /**
+   * fade (default): children fill the box and cross-fade, linearly. slideUp: children sit at the
+   * bottom of the box at their own height; the new one rises from below, the old one sinks out,
+   * both easing out (a sheet changing its content).
+   */
+  readonly transition?: 'fade' | 'slideUp';
+  readonly className?: string;
 }
 
 interface Child {
@@ -22,13 +30,15 @@ interface SwitchState {
   readonly switched: boolean;
 }
 
-/** Cross-fades from one child to the next over `durationMs`; zero swaps at once. */
+/** Moves from one child to the next over `durationMs` by its `transition`; zero swaps at once. */
 export function AnimatedSwitcher({
   childKey,
   children,
   durationMs,
   width,
   height,
+  transition = 'fade',
+  className,
 }: AnimatedSwitcherProps): ReactElement {
   const [state, setState] = useState<SwitchState>({
     current: { key: childKey, node: children },
@@ -56,7 +66,10 @@ export function AnimatedSwitcher({
   const timing = { animationDuration: `${durationMs}ms` };
   const fadeIn = state.switched && durationMs > 0;
   return (
-    <div className="tav-switcher" style={{ width, height }}>
+    <div
+      className={['tav-switcher', `tav-switcher--${transition}`, className].filter(Boolean).join(' ')}
+      style={{ width, height }}
+    >
       {leaving.map((child) => (
         <div
           key={child.key}
