@@ -70,17 +70,20 @@ async function measure(page) {
   );
 }
 
-await withDevServerAndChromium({ port: 47331, args: fakeCameraArgs }, async (browser, base) => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.goto(base);
-  const figures = await measure(page);
-  const ms = (value) => `${value.toFixed(2)} ms`;
-  console.log('camera plug-in in Chromium, fake camera');
-  console.log(
-    `host call round trip (getEffectivPreviewSize), ${calls} calls: median ${ms(figures.tripMedian)}, p95 ${ms(figures.tripP95)}`,
-  );
-  console.log(`setupCamera + start answered, ${openings} openings: median ${ms(figures.openMedian)}`);
-  console.log(
-    `first preview frame after asking, ${openings} openings: median ${ms(figures.frameMedian)}, max ${ms(figures.frameMax)}`,
-  );
-});
+await withDevServerAndChromium(
+  { port: 47331, args: fakeCameraArgs, contextOptions: { viewport: { width: 412, height: 915 } } },
+  async (context, base) => {
+    const page = await context.newPage();
+    await page.goto(base);
+    const figures = await measure(page);
+    const ms = (value) => `${value.toFixed(2)} ms`;
+    console.log('camera plug-in in Chromium, fake camera');
+    console.log(
+      `host call round trip (getEffectivPreviewSize), ${calls} calls: median ${ms(figures.tripMedian)}, p95 ${ms(figures.tripP95)}`,
+    );
+    console.log(`setupCamera + start answered, ${openings} openings: median ${ms(figures.openMedian)}`);
+    console.log(
+      `first preview frame after asking, ${openings} openings: median ${ms(figures.frameMedian)}, max ${ms(figures.frameMax)}`,
+    );
+  },
+);

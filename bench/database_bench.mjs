@@ -1,9 +1,11 @@
-/* global Worker, performance, console */
+/* global Worker, performance, console, crypto, TextEncoder */
 // Figures of the encrypted card database in Chromium, beside the same stack unencrypted:
 // open time (key derivation included), median insert-or-update, and how long the watched
-// favourite list takes to emit again after a change, with 200 cards stored.
+// favourite list takes to emit again after a change, with 200 cards stored; and the key derivation
+// (the encrypted open less the plain one) beside WebCrypto's PBKDF2 with the file's parameters
+// (HMAC-SHA512, 256,000 iterations, 16-byte salt, 32-byte key). On a persistent profile, as a user has.
 // Run: npm run bench:database
-import { withDevServerAndChromium } from './bench_support.mjs';
+import { ratio, withDevServerAndChromium } from './bench_support.mjs';
 
 async function measure(page, mode) {
   return page.evaluate(async (mode) => {
@@ -67,22 +69,60 @@ async function measure(page, mode) {
   }, mode);
 }
 
-await withDevServerAndChromium({ port: 47330 }, async (browser, base) => {
-  const rows = [];
-  // One context per mode: the access-handle pool of one worker locks its files for any other.
-  for (const mode of ['encrypted', 'plain']) {
-    const context = await browser.newContext();
+/** In the page: the median of a few PBKDF2 derivations with the database file's parameters. */
+async function webCryptoPbkdf2(page) {
+  return page.evaluate(async () => {
+    const password = await crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode('Bench0Password01'),
+      'PBKDF2',
+      false,
+      ['deriveBits'],
+    );
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const start = performance.now();
+      await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 256_000 },
+        password,
+        256,
+      );
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[2];
+  });
+}
+
+await withDevServerAndChromium({ port: 47330 }, async (context, base) => {
+  const rows = {};
+  // One page per mode, closed after: the access-handle pool of one worker locks its files for any other.
+  // Each mode runs twice and the second run counts, so neither pays alone for compiling the engine.
+  for (const mode of ['plain', 'encrypted', 'plain', 'encrypted']) {
     const page = await context.newPage();
     await page.goto(base);
-    rows.push({ mode, ...(await measure(page, mode)) });
-    await context.close();
+    rows[mode] = await measure(page, mode);
+    await page.close();
   }
+  const page = await context.newPage();
+  await page.goto(base);
+  const pbkdf2Ms = await webCryptoPbkdf2(page);
+  await page.close();
+
+  const { encrypted, plain } = rows;
   console.log(
-    'database in Chromium, 200 cards        open (ms)  upsert median (ms)  watched re-emit median (ms)',
+    'database in Chromium, persistent profile, 200 cards   open (ms)  upsert median (ms)  watched re-emit median (ms)',
   );
-  for (const { mode, openMs, upsertMs, reemitMs } of rows) {
+  for (const [mode, { openMs, upsertMs, reemitMs }] of Object.entries({ encrypted, plain })) {
     console.log(
-      `${mode.padEnd(38)}${openMs.toFixed(1).padStart(9)}${upsertMs.toFixed(2).padStart(20)}${reemitMs.toFixed(2).padStart(29)}`,
+      `${mode.padEnd(53)}${openMs.toFixed(1).padStart(9)}${upsertMs.toFixed(2).padStart(20)}${reemitMs.toFixed(2).padStart(29)}`,
     );
   }
+  console.log(
+    `${'encrypted / plain'.padEnd(53)}${ratio(encrypted.openMs, plain.openMs).padStart(9)}${ratio(encrypted.upsertMs, plain.upsertMs).padStart(20)}${ratio(encrypted.reemitMs, plain.reemitMs).padStart(29)}`,
+  );
+  const derivationMs = encrypted.openMs - plain.openMs;
+  console.log(
+    `key derivation (encrypted open less plain open) ${derivationMs.toFixed(1)} ms, WebCrypto PBKDF2 ${pbkdf2Ms.toFixed(1)} ms: ${ratio(derivationMs, pbkdf2Ms)}`,
+  );
 });

@@ -1,16 +1,19 @@
-/* global process, console, performance, OffscreenCanvas, ImageData, navigator, TextEncoder */
-// Log-writing throughput of LogUtils' file sink on OPFS beside bare OPFS writes of the same bytes, and the
+/* global process, console, performance, OffscreenCanvas, ImageData, Worker, Blob, URL, setTimeout */
+// Log-writing throughput of LogUtils' log worker on OPFS beside a bare worker appending the same bytes, and the
 // time to encode a 1080 × 1920 frame to JPEG through the image-encoder host channel beside the browser's
 // bare OffscreenCanvas.convertToBlob. Starts its own Vite dev server and Chromium.
 //   node bench/log_encode_bench.mjs [lines] [encode runs]
-import { timeFigures, withDevServerAndChromium } from './bench_support.mjs';
+import { ratio, timeFigures, withDevServerAndChromium } from './bench_support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47396);
-const LINES = Number(process.argv[2] ?? 20_000);
+const LINES = Number(process.argv[2] ?? 50_000);
 const RUNS = Number(process.argv[3] ?? 9);
 const pagePath = '/bench/log_encode_bench.html';
 
-/** In the page: lines through LogUtils into its rotating file, then the same bytes straight to OPFS. */
+/**
+ * In the page: lines through LogUtils into its log worker, then the same batches appended by a bare worker
+ * through an access handle of its own.
+ */
 async function logThroughput(lines) {
   const load = (path) => import(/* @vite-ignore */ path);
   const { LogUtils } = await load('/src/utils/log/log_utils.ts');
@@ -18,43 +21,69 @@ async function logThroughput(lines) {
   const fs = new OpfsFileSystem();
   const dir = '/application_support/bench_logs';
   if (await fs.exists(dir)) await fs.deleteDirectory(dir);
-  await fs.createDirectory(dir);
 
   // A release set-up: info level, no console echo, so the file sink is what is measured.
   await LogUtils.init(false, dir, []);
+  await LogUtils.flush();
   const padding = 'x'.repeat(60);
+  let pageMs = 0;
   const start = performance.now();
-  for (let i = 0; i < lines; i++) LogUtils.i('LogBench', `line ${i} ${padding}`);
+  for (let i = 0; i < lines; i += 100) {
+    const batchStart = performance.now();
+    for (let n = i; n < Math.min(lines, i + 100); n++) LogUtils.i('LogBench', `line ${n} ${padding}`);
+    pageMs += performance.now() - batchStart;
+    // Let the worker's replies and the page's other work in between batches, as in a running app.
+    if (i % 5_000 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   await LogUtils.flush();
   const logMs = performance.now() - start;
 
+  // The hand-over alone: a warning line sends the 100 lines buffered before it at once.
+  let handOverMs = 0;
+  const handOvers = 200;
+  for (let round = 0; round < handOvers; round++) {
+    for (let n = 0; n < 100; n++) LogUtils.i('LogBench', `extra ${round}.${n} ${padding}`);
+    const handOverStart = performance.now();
+    LogUtils.w('LogBench', `hand-over ${round}`);
+    handOverMs += performance.now() - handOverStart;
+  }
+  await LogUtils.flush();
+
   const files = (await fs.list(dir)).filter((entry) => entry.type === 'file');
   const text = (await Promise.all(files.map((entry) => fs.readText(entry.path)))).join('');
-  const written = text.split('\n').filter(Boolean);
-  // The sink writes in batches of 100 lines; the bare writes use the same batches.
+  const written = text.split('\n').filter((line) => line.includes('LogBench: line '));
   const batches = [];
   for (let i = 0; i < written.length; i += 100) batches.push(`${written.slice(i, i + 100).join('\n')}\n`);
 
-  const fsStart = performance.now();
-  for (const batch of batches) await fs.appendText(`${dir}/bare_fs.log`, batch);
-  const fsMs = performance.now() - fsStart;
-
-  const root = await navigator.storage.getDirectory();
-  const handle = await root.getFileHandle('bench_bare_opfs.log', { create: true });
-  const encoder = new TextEncoder();
-  let size = 0;
-  const opfsStart = performance.now();
-  for (const batch of batches) {
-    const bytes = encoder.encode(batch);
-    const writable = await handle.createWritable({ keepExistingData: true });
-    await writable.write({ type: 'write', position: size, data: bytes });
-    await writable.close();
-    size += bytes.length;
-  }
-  const opfsMs = performance.now() - opfsStart;
-  await root.removeEntry('bench_bare_opfs.log');
-  await fs.deleteDirectory(dir);
-  return { linesWritten: written.length, bytes: size, logMs, fsMs, opfsMs };
+  const bareWorker = `
+    onmessage = async ({ data: batches }) => {
+      const root = await navigator.storage.getDirectory();
+      const handle = await (await root.getFileHandle('bench_bare.log', { create: true })).createSyncAccessHandle();
+      const encoder = new TextEncoder();
+      let at = 0;
+      for (const batch of batches) at += handle.write(encoder.encode(batch), { at });
+      handle.flush();
+      handle.close();
+      await root.removeEntry('bench_bare.log');
+      postMessage('done');
+    };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([bareWorker], { type: 'text/javascript' })));
+  const bareStart = performance.now();
+  await new Promise((resolve) => {
+    worker.onmessage = resolve;
+    worker.postMessage(batches);
+  });
+  const bareMs = performance.now() - bareStart;
+  worker.terminate();
+  await fs.deleteDirectory(dir).catch(() => undefined);
+  return {
+    linesWritten: written.length,
+    bytes: batches.join('').length,
+    logMs,
+    pageMs,
+    bareMs,
+    handOverMs: handOverMs / handOvers,
+  };
 }
 
 /** In the page: a photo-like full-screen frame to JPEG through the host channel, and bare. */
@@ -105,26 +134,27 @@ async function encodeTimes(runs) {
   return { channel: await measure(() => encoder.encode(frame)), bare: await measure(bare) };
 }
 
-await withDevServerAndChromium({ port: PORT, readyPath: pagePath }, async (browser, base) => {
+await withDevServerAndChromium({ port: PORT, readyPath: pagePath }, async (context, base) => {
   const pageUrl = `${base}${pagePath}`;
-  const page = await browser.newPage();
+  const page = await context.newPage();
   await page.goto(pageUrl);
   const log = await page.evaluate(logThroughput, LINES);
   await page.goto(pageUrl);
   const encode = await page.evaluate(encodeTimes, RUNS);
 
   const perSecond = (ms) => Math.round((log.linesWritten / ms) * 1000).toLocaleString('en');
+  const batches = Math.ceil(log.linesWritten / 100);
   console.log(
-    `log writing, ${log.linesWritten} lines, ${(log.bytes / 1024).toFixed(0)} KiB, batches of 100 lines:`,
+    `log writing on a persistent profile, ${log.linesWritten} lines, ${(log.bytes / 1024).toFixed(0)} KiB, batches of 100 lines:`,
   );
   console.log(
-    `  LogUtils file sink on OPFS   ${perSecond(log.logMs).padStart(9)} lines/s  (${log.logMs.toFixed(0)} ms)`,
+    `  LogUtils through the log worker   ${perSecond(log.logMs).padStart(9)} lines/s  (${log.logMs.toFixed(0)} ms)  ${ratio(log.logMs, log.bareMs)} the bare time`,
   );
   console.log(
-    `  bare FileSystem.appendText   ${perSecond(log.fsMs).padStart(9)} lines/s  (${log.fsMs.toFixed(0)} ms)`,
+    `  bare worker, one access handle    ${perSecond(log.bareMs).padStart(9)} lines/s  (${log.bareMs.toFixed(0)} ms)`,
   );
   console.log(
-    `  bare OPFS createWritable     ${perSecond(log.opfsMs).padStart(9)} lines/s  (${log.opfsMs.toFixed(0)} ms)`,
+    `  page's own cost per batch: ${(log.pageMs / batches).toFixed(3)} ms with the formatting of its 100 lines, ${log.handOverMs.toFixed(3)} ms for the hand-over to the worker`,
   );
   const describe = ({ times, size }) => {
     const { median, min, max } = timeFigures(times);
@@ -133,4 +163,7 @@ await withDevServerAndChromium({ port: PORT, readyPath: pagePath }, async (brows
   console.log(`JPEG encoding of a 1080 x 1920 frame, ${RUNS} runs after one warm-up:`);
   console.log(`  host channel (NativeImageEncoder, worker)  ${describe(encode.channel)}`);
   console.log(`  bare OffscreenCanvas.convertToBlob          ${describe(encode.bare)}`);
+  console.log(
+    `  ratio of the medians: ${ratio(timeFigures(encode.channel.times).median, timeFigures(encode.bare.times).median)}`,
+  );
 });

@@ -7,8 +7,8 @@ import { timeFigures, withDevServerAndChromium } from './bench_support.mjs';
 const PORT = Number(process.env.BENCH_PORT ?? 47395);
 const RUNS = Number(process.argv[2] ?? 7);
 
-await withDevServerAndChromium({ port: PORT }, async (browser, base) => {
-  const page = await browser.newPage();
+await withDevServerAndChromium({ port: PORT }, async (context, base) => {
+  const page = await context.newPage();
   await page.goto(base);
   const timings = await page.evaluate(async (runs) => {
     const modulePath = '/src/service/network/color_analyze/recompress/jpeg_recompressor.ts';

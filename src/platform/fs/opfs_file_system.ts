@@ -113,6 +113,23 @@ export class OpfsFileSystem extends BaseFileSystem {
     });
   }
 
+  /** Whether this context can open access handles (only dedicated workers of some browsers can). */
+  static get hasSyncAccessHandles(): boolean {
+    return (
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createSyncAccessHandle' in FileSystemFileHandle.prototype
+    );
+  }
+
+  /**
+   * Opens the file (created when missing) for synchronous reads and writes; until the handle is
+   * closed, no one else can write to the file, move it or delete it.
+   */
+  async openSyncAccessHandle(path: string): Promise<FileSystemSyncAccessHandle> {
+    const resolved = FsPath.resolve(path);
+    return this.locked([resolved], async () => (await this.file(resolved, true)).createSyncAccessHandle());
+  }
+
   async move(from: string, to: string): Promise<void> {
     const source = FsPath.resolve(from);
     const target = FsPath.resolve(to);

@@ -2,6 +2,10 @@ const pad = (value: number, width = 2): string => String(value).padStart(width, 
 
 /** Local-time stamps of log lines and log file names. */
 export class LogTime {
+  // Lines come many to a second: the part up to the seconds is formatted once per second.
+  private static cachedSecond = Number.NaN;
+  private static cachedPrefix = '';
+
   private constructor() {}
 
   /** "yyyy-MM-dd" */
@@ -11,7 +15,13 @@ export class LogTime {
 
   /** "yyyy-MM-dd HH:mm:ss.SSS" */
   static stamp(time: Date): string {
-    return `${LogTime.date(time)} ${LogTime.clock(time, ':')}.${pad(time.getMilliseconds(), 3)}`;
+    const ms = time.getTime();
+    const second = Math.floor(ms / 1000);
+    if (second !== LogTime.cachedSecond) {
+      LogTime.cachedSecond = second;
+      LogTime.cachedPrefix = `${LogTime.date(time)} ${LogTime.clock(time, ':')}`;
+    }
+    return `${LogTime.cachedPrefix}.${pad(ms - second * 1000, 3)}`;
   }
 
   /** "HH<sep>mm<sep>ss" */

@@ -62,13 +62,14 @@ describe('LogUtils', () => {
         '[E] 2025-03-01 08:15:02.045 Api: request failed  ERROR: Error: timeout',
       ],
     });
+    // The file is chosen where it is written, after init has returned.
     expect(printed).toEqual([
       `log_utils init sandbox: true, logDirPath: ${DIR}, _isInit: false`,
-      'log_utils init lastPath: log-runtime-2025-03-01_08-15-02.log',
       expect.stringMatching(/^log_utils init end logger: LogEngine\(level: trace, .*\)\}$/),
       'AppInit: coreInit languageCode: en, countryCode: US',
       'AppInit: debug detail',
       'Api: request failed  ERROR: Error: timeout',
+      'log_utils init lastPath: log-runtime-2025-03-01_08-15-02.log',
     ]);
     expect(LogUtils.recentLines).toHaveLength(3);
   });
@@ -76,6 +77,7 @@ describe('LogUtils', () => {
   it('in release builds keeps debug lines from everywhere and prints nothing', async () => {
     const { LogUtils, fs } = await load();
     await LogUtils.init(false, DIR, []);
+    await LogUtils.flush();
     const printed = captureConsole();
     LogUtils.d('Tag', 'hidden');
     LogUtils.i('Tag', 'shown');
@@ -117,6 +119,7 @@ describe('LogUtils', () => {
     await fs.writeText(`${DIR}/logs.zip`, 'PK');
     const printed = captureConsole();
     await LogUtils.init(true, DIR, []);
+    await LogUtils.flush();
     expect(printed).toContain('log_utils init lastPath: log-runtime-2025-03-01_08-15-02.log');
   });
 
@@ -126,6 +129,7 @@ describe('LogUtils', () => {
     const second: LogEvent[] = [];
     captureConsole();
     await LogUtils.init(false, DIR, [(event) => first.push(event)]);
+    await LogUtils.flush();
     const printed = captureConsole();
     vi.setSystemTime(new Date(2025, 2, 2));
     await LogUtils.init(true, '/documents/other', [(event) => second.push(event)]);

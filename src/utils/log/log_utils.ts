@@ -1,12 +1,15 @@
 import { FileSystem } from '../../platform/fs/file_system';
-import { FsError } from '../../platform/fs/fs_error';
+import { OpfsFileSystem } from '../../platform/fs/opfs_file_system';
 import { LogConsole } from './log_console';
-import { describeError, type LogListener } from './log_event';
+import type { LogListener } from './log_event';
 import { LogEngine } from './log_engine';
-import { LogFiles } from './log_files';
+import { openWithWritables } from './log_file_access';
+import { LogFileKeeper } from './log_file_keeper';
 import type { LogLevel } from './log_level';
+import type { LogSink } from './log_sink';
 import { VuFileOutput } from './vu_file_output';
 import { VuLogPrint } from './vu_log_print';
+import { WorkerLogSink } from './worker_log_sink';
 
 export type { LogEvent, LogListener } from './log_event';
 
@@ -33,10 +36,7 @@ export class LogUtils {
     if (LogUtils._isInit) return;
     LogUtils._isInit = true;
 
-    const fs = FileSystem.instance;
-    const fileName = await LogUtils.currentFileName(fs, logDirPath);
-    LogConsole.print('info', `log_utils init lastPath: ${fileName}`);
-    const output = new VuFileOutput(fs, logDirPath, fileName);
+    const output = new VuFileOutput(LogUtils.sink(FileSystem.instance, logDirPath));
     const engine = new LogEngine(isSandbox ? 'trace' : 'info', new VuLogPrint(isSandbox), output);
     LogUtils.engine = engine;
     output.start();
@@ -79,18 +79,15 @@ export class LogUtils {
     LogUtils.engine.log({ level, message: text, error, time: new Date() });
   }
 
-  /** Continues the most recently modified log-form file, else begins a fresh one. */
-  private static async currentFileName(fs: FileSystem, directory: string): Promise<string> {
-    try {
-      const files = await LogFiles.list(fs, directory);
-      const newest = files[files.length - 1];
-      if (newest !== undefined) return newest.name;
-    } catch (error) {
-      // A missing directory is an ordinary first start; the output creates it.
-      if (!(error instanceof FsError && error.code === 'not-found')) {
-        LogConsole.print('error', `log_utils cannot list log files: ${describeError(error)}`);
-      }
+  /**
+   * The log worker where OPFS and workers exist (the page never waits for the disk); else the files are
+   * kept on the page, as in unit tests with their in-memory file system.
+   */
+  private static sink(fs: FileSystem, directory: string): LogSink {
+    const onPage = () => new LogFileKeeper(fs, directory, openWithWritables(fs));
+    if (fs instanceof OpfsFileSystem && typeof Worker !== 'undefined') {
+      return new WorkerLogSink(directory, onPage);
     }
-    return LogFiles.freshName(new Date());
+    return onPage();
   }
 }

@@ -1,8 +1,10 @@
 import type { FileSystem } from '../../platform/fs/file_system';
 import { MemoryFileSystem } from '../../platform/fs/memory_file_system';
 import type { LogEvent } from './log_event';
+import { openWithWritables } from './log_file_access';
+import { LOG_FILE_SIZE_LIMIT, LogFileKeeper } from './log_file_keeper';
 import type { LogLevel } from './log_level';
-import { LOG_FILE_SIZE_LIMIT, VuFileOutput } from './vu_file_output';
+import { VuFileOutput } from './vu_file_output';
 
 const DIR = '/application_support/logs';
 const CURRENT = 'log-runtime-2025-03-01_08-00-00.log';
@@ -25,7 +27,7 @@ describe('VuFileOutput', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date(2025, 2, 1, 8, 0, 0, 0) });
     fs = new MemoryFileSystem();
-    output = new VuFileOutput(fs, DIR, CURRENT);
+    output = new VuFileOutput(new LogFileKeeper(fs, DIR, openWithWritables(fs)));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -136,12 +138,30 @@ describe('VuFileOutput', () => {
   });
 
   describe('failures', () => {
+    it('begins a file of its own when another tab holds the newest one', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const held = `${DIR}/log-runtime-2025-02-28_09-00-00.log`;
+      await fs.createDirectory(DIR);
+      await fs.writeText(held, 'other tab\n');
+      const open = openWithWritables(fs);
+      const keeper = new LogFileKeeper(fs, DIR, (path) =>
+        path === held ? Promise.reject(new Error('NoModificationAllowedError')) : open(path),
+      );
+      const own = new VuFileOutput(keeper);
+      own.start();
+      write(own, 'error');
+      await own.flush();
+      expect(await fs.readText(held)).toBe('other tab\n');
+      expect(await lines(fs)).toEqual(['error 1']);
+    });
+
     it('swallows and prints failures to write, move and delete', async () => {
       const printError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await fs.createDirectory(DIR);
       for (const n of [1, 2, 3, 4]) await fs.writeText(`${DIR}/log-runtime-old-${n}.log`, '');
+      vi.advanceTimersByTime(1_000);
       await fs.writeBytes(CURRENT_PATH, new Uint8Array(LOG_FILE_SIZE_LIMIT + 1));
-      vi.spyOn(fs, 'appendText').mockRejectedValue(new Error('disk full'));
+      vi.spyOn(fs, 'appendBytes').mockRejectedValue(new Error('disk full'));
       vi.spyOn(fs, 'deleteFile').mockRejectedValue(new Error('locked'));
 
       output.start();

@@ -1,0 +1,43 @@
+import type { LogSink } from './log_sink';
+
+const BUFFER_LIMIT = 100;
+const FLUSH_INTERVAL_MS = 3_000;
+
+/**
+ * Holds log lines and hands them to the sink in batches: when more than 100 wait, at once for an urgent
+ * line, and every 3 s.
+ */
+export class LogLineBuffer {
+  private lines: string[] = [];
+
+  constructor(private readonly sink: LogSink) {}
+
+  /** Starts the sink and the flush timer. */
+  start(): void {
+    this.sink.start();
+    setInterval(() => this.handOver(), FLUSH_INTERVAL_MS);
+  }
+
+  write(line: string, immediately: boolean): void {
+    const full = this.lines.length >= BUFFER_LIMIT;
+    this.lines.push(line);
+    if (full || immediately) this.handOver();
+  }
+
+  /** Hands over what is buffered; settles once the sink has written everything so far. */
+  flush(): Promise<void> {
+    this.handOver();
+    return this.sink.flush();
+  }
+
+  toString(): string {
+    return `LogLineBuffer(${this.sink})`;
+  }
+
+  private handOver(): void {
+    if (this.lines.length === 0) return;
+    const text = this.lines.map((line) => `${line}\n`).join('');
+    this.lines = [];
+    this.sink.append(text);
+  }
+}
