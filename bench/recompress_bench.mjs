@@ -2,7 +2,7 @@
 // Time to shrink and recompress a 4000 × 3000 JPEG in the recompression worker, beside the browser's bare
 // createImageBitmap + OffscreenCanvas.convertToBlob on the page's own thread. Starts its own Vite dev server.
 //   node bench/recompress_bench.mjs [runs]
-import { timeFigures, withDevServerAndChromium } from './bench_support.mjs';
+import { ratio, timeFigures, withDevServerAndChromium } from './bench_support.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 47395);
 const RUNS = Number(process.argv[2] ?? 7);
@@ -62,4 +62,7 @@ await withDevServerAndChromium({ port: PORT }, async (context, base) => {
   console.log(`4000 × 3000 JPEG, ${(timings.inputBytes / 1e6).toFixed(2)} MB in, ${RUNS} runs each`);
   console.log(`  worker recompress (to 1440 × 1080, q85):          ${describe(timings.worker)}`);
   console.log(`  bare createImageBitmap + convertToBlob (same size): ${describe(timings.bare)}`);
+  console.log(
+    `  ratio of the medians: ${ratio(timeFigures(timings.worker.times).median, timeFigures(timings.bare.times).median)}`,
+  );
 });

@@ -6,8 +6,9 @@ test.use({ locale: 'en-US' });
 async function logNumbered(page: Page, from: number, count: number): Promise<void> {
   await page.evaluate(
     async ([from, count]) => {
-      const { LogUtils } = (await import(
-        /* @vite-ignore */ '/src/utils/log/log_utils.ts'
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const { LogUtils } = (await load(
+        '/src/utils/log/log_utils.ts',
       )) as typeof import('../src/utils/log/log_utils');
       const padding = 'x'.repeat(80);
       for (let n = from; n < from + count; n++) LogUtils.i('LogWorkerTest', `line ${n} ${padding}`);

@@ -34,13 +34,9 @@ class EncodeWorker {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
       try {
-        // Pixels that fill their own buffer (as the codec reads them) move to the worker instead of being copied.
-        const { rgba } = request;
-        const ownsBuffer = rgba.byteOffset === 0 && rgba.byteLength === rgba.buffer.byteLength;
-        this.started().postMessage(
-          { ...request, id } satisfies EncodeRequest,
-          ownsBuffer ? [rgba.buffer] : [],
-        );
+        // The pixels are a view into the message, which the host was handed: the whole message moves to
+        // the worker instead of being copied.
+        this.started().postMessage({ ...request, id } satisfies EncodeRequest, [request.rgba.buffer]);
       } catch (error) {
         this.pending.delete(id);
         reject(new HostCallError('encoder-unavailable', `Cannot start the encoder: ${String(error)}`));

@@ -1,6 +1,6 @@
 import type { ImageOutputFormat } from '../channel/image_encode_api';
 
-/** One encoding asked of the worker; `rgba` is premultiplied, as the channel carries it. */
+/** One encoding asked of the worker; `rgba` is premultiplied, as the channel carries it, and its buffer moves with it. */
 export interface EncodeRequest {
   readonly id: number;
   readonly rgba: Uint8Array;

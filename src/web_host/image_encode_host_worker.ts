@@ -6,18 +6,19 @@ import type { EncodeReply, EncodeRequest } from './image_encode_host_protocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const JPEG_QUALITY = 0.92;
 
-/** Canvas pixels are straight RGBA; the channel's are premultiplied. */
+/**
+ * Canvas pixels are straight RGBA; the channel's are premultiplied. The pixels were handed over with the
+ * message, so they are changed where they lie, and only where a pixel is not opaque.
+ */
 function unpremultiply(rgba: Uint8Array): Uint8ClampedArray<ArrayBuffer> {
-  // Photos are opaque: copy the whole block at once and touch only the pixels with some transparency.
-  const straight = new Uint8ClampedArray(rgba.length);
-  straight.set(rgba);
-  for (let i = 3; i < straight.length; i += 4) {
-    const alpha = straight[i]!;
+  const pixels = new Uint8ClampedArray(rgba.buffer as ArrayBuffer, rgba.byteOffset, rgba.length);
+  for (let i = 3; i < pixels.length; i += 4) {
+    const alpha = pixels[i]!;
     if (alpha === 255) continue;
     // The clamped array rounds and caps at 255 (a colour above its alpha is out of range).
-    for (let c = i - 3; c < i; c++) straight[c] = alpha === 0 ? 0 : (straight[c]! * 255) / alpha;
+    for (let c = i - 3; c < i; c++) pixels[c] = alpha === 0 ? 0 : (pixels[c]! * 255) / alpha;
   }
-  return straight;
+  return pixels;
 }
 
 async function encode({ rgba, width, height, format }: EncodeRequest): Promise<Uint8Array<ArrayBuffer>> {

@@ -78,6 +78,23 @@ describe('MessageCodec', () => {
     expect(codec.decodeMessage(message)).toEqual(['x', array]);
   });
 
+  it('reads byte runs and typed arrays as views into the message, each over its own elements', () => {
+    const pixels = new Uint8Array(10_000).map((_, i) => i % 251);
+    const doubles = new Float64Array([9, 0.5, -2, 7]).subarray(1, 3);
+    const message = codec.encodeMessage([new Uint8Array(3), pixels, doubles, new Int32Array([-5])]);
+    const [small, bytes, read, ints] = codec.decodeMessage(message) as [
+      Uint8Array,
+      Uint8Array,
+      Float64Array,
+      Int32Array,
+    ];
+    for (const view of [small, bytes, read, ints]) expect(view.buffer).toBe(message);
+    expect(bytes).toEqual(pixels);
+    expect([...read]).toEqual([0.5, -2]);
+    expect(read.byteOffset % 8).toBe(0);
+    expect([...ints]).toEqual([-5]);
+  });
+
   it('keeps a double that holds a whole number a double', () => {
     const encoded = bytesOf(codec.encodeMessage(new DoubleValue(0)));
     expect(encoded[0]).toBe(6);

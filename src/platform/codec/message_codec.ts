@@ -28,6 +28,7 @@ const Tag = {
 export type IntegerForm = 'always64' | 'compact';
 
 const utf8Encoder = new TextEncoder();
+
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -103,13 +104,13 @@ export class MessageCodec {
       writeSize(buffer, value.length);
       buffer.putBytes(value);
     } else if (value instanceof Int32Array) {
-      writeTypedArray(buffer, Tag.int32Array, 4, value, (v) => buffer.putInt32(v));
+      writeTypedArray(buffer, Tag.int32Array, 4, value);
     } else if (value instanceof BigInt64Array) {
-      writeTypedArray(buffer, Tag.int64Array, 8, value, (v) => buffer.putInt64(v));
+      writeTypedArray(buffer, Tag.int64Array, 8, value);
     } else if (value instanceof Float64Array) {
-      writeTypedArray(buffer, Tag.float64Array, 8, value, (v) => buffer.putFloat64(v));
+      writeTypedArray(buffer, Tag.float64Array, 8, value);
     } else if (value instanceof Float32Array) {
-      writeTypedArray(buffer, Tag.float32Array, 4, value, (v) => buffer.putFloat32(v));
+      writeTypedArray(buffer, Tag.float32Array, 4, value);
     } else if (Array.isArray(value)) {
       buffer.putUint8(Tag.list);
       writeSize(buffer, value.length);
@@ -148,33 +149,13 @@ export class MessageCodec {
       case Tag.uint8Array:
         return buffer.getBytes(readSize(buffer));
       case Tag.int32Array:
-        return readTypedArray(
-          buffer,
-          4,
-          (n) => new Int32Array(n),
-          () => buffer.getInt32(),
-        );
+        return readTypedArray(buffer, 4, (bytes, offset, length) => new Int32Array(bytes, offset, length));
       case Tag.int64Array:
-        return readTypedArray(
-          buffer,
-          8,
-          (n) => new BigInt64Array(n),
-          () => buffer.getInt64(),
-        );
+        return readTypedArray(buffer, 8, (bytes, offset, length) => new BigInt64Array(bytes, offset, length));
       case Tag.float64Array:
-        return readTypedArray(
-          buffer,
-          8,
-          (n) => new Float64Array(n),
-          () => buffer.getFloat64(),
-        );
+        return readTypedArray(buffer, 8, (bytes, offset, length) => new Float64Array(bytes, offset, length));
       case Tag.float32Array:
-        return readTypedArray(
-          buffer,
-          4,
-          (n) => new Float32Array(n),
-          () => buffer.getFloat32(),
-        );
+        return readTypedArray(buffer, 4, (bytes, offset, length) => new Float32Array(bytes, offset, length));
       case Tag.list: {
         const length = readSize(buffer);
         const list: CodecValue[] = [];
@@ -225,32 +206,31 @@ function readSize(buffer: ReadBuffer): number {
   return first === 254 ? buffer.getUint16() : buffer.getUint32();
 }
 
+// Typed arrays go as their bytes are: every phone and PC that runs this app is little-endian, as the
+// message is.
+
+/** A view of `length` elements of one kind from `byteOffset` of `buffer`. */
+type TypedArrayView<A> = (buffer: ArrayBuffer, byteOffset: number, length: number) => A;
+
 /** A typed array's elements start at a multiple of their own size. */
-function writeTypedArray<T extends number | bigint>(
+function writeTypedArray(
   buffer: WriteBuffer,
   tag: number,
   elementSize: number,
-  values: ArrayLike<T>,
-  put: (value: T) => void,
+  values: ArrayBufferView & ArrayLike<unknown>,
 ): void {
   buffer.putUint8(tag);
   writeSize(buffer, values.length);
   buffer.alignTo(elementSize);
-  for (let i = 0; i < values.length; i++) put(values[i]);
+  buffer.putBytes(new Uint8Array(values.buffer, values.byteOffset, values.byteLength));
 }
 
-function readTypedArray<T extends number | bigint, A extends { [index: number]: T }>(
-  buffer: ReadBuffer,
-  elementSize: number,
-  create: (length: number) => A,
-  get: () => T,
-): A {
+/** Aligned elements are read as a view into the message. */
+function readTypedArray<A>(buffer: ReadBuffer, elementSize: number, view: TypedArrayView<A>): A {
   const length = readSize(buffer);
   buffer.alignTo(elementSize);
-  buffer.require(length * elementSize);
-  const values = create(length);
-  for (let i = 0; i < length; i++) values[i] = get();
-  return values;
+  const bytes = buffer.getBytes(length * elementSize);
+  return view(bytes.buffer, bytes.byteOffset, length);
 }
 
 function decodeUtf8(bytes: Uint8Array): string {

@@ -1,6 +1,9 @@
 import { CodecError } from './codec_error';
 
-/** Reads a little-endian message front to back; running past its end is a `CodecError`. */
+/**
+ * Reads a little-endian message front to back; running past its end is a `CodecError`. Byte runs are
+ * views into the message, not copies.
+ */
 export class ReadBuffer {
   private readonly view: DataView;
   private position = 0;
@@ -42,18 +45,13 @@ export class ReadBuffer {
     return this.view.getBigInt64(this.advance(8), true);
   }
 
-  getFloat32(): number {
-    return this.view.getFloat32(this.advance(4), true);
-  }
-
   getFloat64(): number {
     return this.view.getFloat64(this.advance(8), true);
   }
 
-  /** A copy of the next `count` bytes. */
-  getBytes(count: number): Uint8Array {
-    const start = this.advance(count);
-    return new Uint8Array(this.view.buffer.slice(start, start + count));
+  /** The next `count` bytes, as a view into the message. */
+  getBytes(count: number): Uint8Array<ArrayBuffer> {
+    return new Uint8Array(this.view.buffer as ArrayBuffer, this.advance(count), count);
   }
 
   /** Skips the padding up to the next multiple of `alignment`. */

@@ -1,11 +1,18 @@
 /** An in-memory picture: decoded pixels, or a canvas or bitmap that holds them. */
 export type AppImage = ImageData | ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
 
+/** Whether every pixel is fully opaque: then premultiplied and straight pixels are the same bytes. */
+function isOpaque(rgba: Uint8Array | Uint8ClampedArray): boolean {
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return false;
+  return true;
+}
+
 /** Alpha already multiplied into each colour, as the image-encoder host expects it. */
 function premultiply(straight: Uint8ClampedArray): Uint8Array {
-  // Photos are opaque: copy the whole block at once and touch only the pixels with some transparency.
-  const rgba = new Uint8Array(straight.length);
-  rgba.set(straight);
+  // Photos are opaque: their pixels go as they are (the message gets its own copy); only a picture with
+  // some transparency is copied and changed, and there only the pixels that are not opaque.
+  if (isOpaque(straight)) return new Uint8Array(straight.buffer, straight.byteOffset, straight.length);
+  const rgba = new Uint8Array(straight);
   for (let i = 3; i < rgba.length; i += 4) {
     const alpha = rgba[i]!;
     if (alpha === 255) continue;
@@ -24,7 +31,10 @@ function imageDataOf(image: AppImage): ImageData | null {
   return context.getImageData(0, 0, width, height);
 }
 
-/** The picture's pixels as premultiplied RGBA, rows from the top; null when it holds none. */
+/**
+ * The picture's pixels as premultiplied RGBA, rows from the top; null when it holds none. For an opaque
+ * picture these are its own pixels, not a copy: read them, do not change them.
+ */
 export function readRawRgba(image: AppImage): Uint8Array | null {
   try {
     const data = imageDataOf(image);
