@@ -12,6 +12,7 @@ import { createWasmSqliteFiles } from '../src/service/storage/database/worker/wa
 
 function withoutCipher(files: SqliteFiles): SqliteFiles {
   return {
+    ...files,
     open(path) {
       const connection = files.open(path);
       return {
@@ -24,7 +25,6 @@ function withoutCipher(files: SqliteFiles): SqliteFiles {
         close: () => connection.close(),
       };
     },
-    delete: (path) => files.delete(path),
   };
 }
 
@@ -40,7 +40,7 @@ self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
       const database = await host;
       const value =
         request.type === 'open'
-          ? database.open(request.path, request.password)
+          ? await database.open(request.path, request.password, request.discard)
           : database.execute(request.sql, request.params);
       reply = { id: request.id, ok: true, value };
     } catch (error) {

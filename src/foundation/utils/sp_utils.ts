@@ -13,6 +13,8 @@ export const SpKeys = {
   pushPopInShare: 'kPushPopInShareKey',
   /** Followed by the API base URL: one flag per host. */
   initializeSuccessPrefix: 'initialize_success',
+  /** Set when the card database failed with a damaged file; the next start sets the file aside. */
+  databaseDamaged: 'database_damaged',
 } as const;
 
 /** Plain preferences in the shared preference store. */

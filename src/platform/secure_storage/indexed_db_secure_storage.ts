@@ -1,4 +1,4 @@
-import { guardSecureStorage, SecureStorageError, type SecureStorage } from './secure_storage';
+import { guardSecureStorage, SecureValueLostError, type SecureStorage } from './secure_storage';
 
 const databaseName = 'tavelo_secure_storage';
 const keyStore = 'keys';
@@ -54,15 +54,14 @@ export class IndexedDbSecureStorage implements SecureStorage {
       );
       if (sealed === undefined) return null;
       if (!(sealed.iv instanceof Uint8Array) || !(sealed.data instanceof ArrayBuffer)) {
-        throw new SecureStorageError(`Secure storage read failed: malformed entry for ${name}`);
+        throw new SecureValueLostError(`Secure storage read failed: malformed entry for ${name}`);
       }
-      const key = await this.key();
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      // Reading never makes a key: a new one could not open what the lost one sealed.
+      const key = await this.storedKey();
+      if (key === undefined) {
+        throw new SecureValueLostError(`Secure storage read failed: the key that sealed ${name} is gone`);
+      }
+      return new TextDecoder().decode(await unseal(name, sealed, key));
     });
   }
 
@@ -102,6 +101,12 @@ export class IndexedDbSecureStorage implements SecureStorage {
     return this.masterKey;
   }
 
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    if (this.masterKey !== undefined) return this.masterKey;
+    const db = await this.db();
+    return request<CryptoKey | undefined>(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
+  }
+
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
     const stored = await request<CryptoKey | undefined>(
@@ -125,5 +130,23 @@ export class IndexedDbSecureStorage implements SecureStorage {
       if (winner === undefined) throw error;
       return winner;
     }
+  }
+}
+
+/** Opens a sealed value; a failed authentication means it can never be read with this key. */
+async function unseal(name: string, sealed: SealedValue, key: CryptoKey): Promise<ArrayBuffer> {
+  try {
+    return await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      sealed.data,
+    );
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'OperationError') {
+      throw new SecureValueLostError(`Secure storage read failed: ${name} no longer decrypts`, {
+        cause: error,
+      });
+    }
+    throw error;
   }
 }

@@ -1,9 +1,10 @@
 /**
  * The protected credential store: one secret string kept and read by name.
  *
- * `read` yields null only when nothing is stored under the name; when the store cannot be read
- * (storage unavailable, key lost, value tampered with) it rejects with a `SecureStorageError`, so a
- * caller never mistakes a broken store for an empty one.
+ * `read` yields null only when nothing is stored under the name; when the store cannot be read it
+ * rejects with a `SecureStorageError`, so a caller never mistakes a broken store for an empty one.
+ * A value that can never be read again (its key is gone, it no longer decrypts) rejects with the
+ * narrower `SecureValueLostError`; any other failure may pass (storage unavailable for now).
  */
 export interface SecureStorage {
   read(name: string): Promise<string | null>;
@@ -16,6 +17,14 @@ export class SecureStorageError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'SecureStorageError';
+  }
+}
+
+/** The stored value exists but can never be read again: waiting or retrying will not bring it back. */
+export class SecureValueLostError extends SecureStorageError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SecureValueLostError';
   }
 }
 

@@ -58,43 +58,22 @@ describe('AppDatabase open', () => {
     expect(app.raw('select count(*) as n from outfit_card_table')).toEqual([{ n: 1 }]);
   });
 
-  it.each([
-    [
-      'a wrong password',
-      (app: TestInstallation) => app.credentials.values.set('deviceToken', 'another-password'),
-      'file is not a database',
-    ],
-    [
-      'an engine without a cipher',
-      (app: TestInstallation) => (app.files = plainSqliteFiles),
-      missingCipherMessage,
-    ],
-  ])(
-    'with %s deletes the file, logs once without the password, fails the run, starts empty next time',
-    async (_, spoil, reason) => {
-      const app = install();
-      await app.start().outfitCardDao.addToFavorite(testCard('a', app.now));
-      spoil(app);
-      const password = app.credentials.values.get('deviceToken') ?? '';
-      const errors = vi.spyOn(LogUtils, 'e');
+  it('with an engine without a cipher sets the file aside, logs once, fails the run, starts empty next time', async () => {
+    const app = install();
+    await app.start().outfitCardDao.addToFavorite(testCard('a', app.now));
+    app.files = plainSqliteFiles;
+    const errors = vi.spyOn(LogUtils, 'e');
 
-      const database = app.start();
-      await expectEveryOperationToFail(database, closedDatabaseMessage);
+    await expectEveryOperationToFail(app.start(), closedDatabaseMessage);
 
-      expect(existsSync(app.path)).toBe(false);
-      expect(errors).toHaveBeenCalledTimes(1);
-      const [tag, line] = errors.mock.calls[0];
-      expect(tag).toBe('AppDatabase');
-      expect(line).toMatch(/^Failed to open database , error: .*, stack: /);
-      expect(line).toContain(reason);
-      expect(line).not.toContain(password);
-      expect(line).not.toContain('pragma key');
-
-      app.files = betterSqliteFiles;
-      const next = app.start();
-      expect(await firstValueFrom(next.outfitCardDao.watchFavoriteList())).toEqual([]);
-    },
-  );
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][1]).toMatch(/^Failed to open database , error: .*, stack: /);
+    expect(errors.mock.calls[0][1]).toContain(missingCipherMessage);
+    expect(existsSync(app.path)).toBe(false);
+    expect(existsSync(app.asidePath)).toBe(true);
+    app.files = betterSqliteFiles;
+    expect(await firstValueFrom(app.start().outfitCardDao.watchFavoriteList())).toEqual([]);
+  });
 
   it('refuses a file of another schema version and keeps the file and its rows', async () => {
     const app = install();

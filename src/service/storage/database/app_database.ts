@@ -1,5 +1,7 @@
 import { Kysely } from 'kysely';
 
+import { LogUtils } from '../../../utils/log/log_utils';
+import { watchCorruption } from './connection/corruption_watch';
 import { DatabaseChannel } from './query/database_channel';
 import { RpcDialect } from './query/rpc_dialect';
 import { OutfitCardDao, type OutfitAvatarRemover } from './dao/outfit_card_dao';
@@ -31,7 +33,7 @@ export class AppDatabase {
   private dao?: OutfitCardDao;
 
   constructor(private readonly deps: AppDatabaseDeps) {
-    this.channel = new DatabaseChannel(deps.transport);
+    this.channel = new DatabaseChannel(watchCorruption(deps.transport, (error) => this.damaged(error)));
     this.db = new Kysely<AppSchema>({ dialect: new RpcDialect(this.channel, () => this.open()) });
   }
 
@@ -62,6 +64,22 @@ export class AppDatabase {
       return openDatabase(this.deps, direct, () => this.daoOn(direct).cleanup());
     })();
     return this.opening;
+  }
+
+  /** A file that fails as damaged while the app runs is set aside at the next start. */
+  private damaged(error: Error): void {
+    LogUtils.e(
+      'AppDatabase',
+      `The database file is damaged; it is set aside at the next start: ${error.message}`,
+      {
+        error,
+      },
+    );
+    this.deps.damageMark
+      .set()
+      .catch((markError: unknown) =>
+        LogUtils.w('AppDatabase', `Remembering the damaged database file failed: ${String(markError)}`),
+      );
   }
 
   private daoOn(db: Kysely<AppSchema>): OutfitCardDao {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { SecureValueLostError, type SecureStorage } from '../../../platform/secure_storage/secure_storage';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { SettingKey } from '../../setting/setting_key';
 import { SettingManager } from '../../setting/setting_manager';
@@ -19,33 +19,54 @@ export const settingsLegacyPassword: LegacyPasswordStore = {
   remove: () => SettingManager.instance.remove(SettingKey.deviceToken),
 };
 
+/** The password the file is keyed with, and whether it was made now (the old one, if any, is gone). */
+export interface DatabasePassword {
+  readonly password: string;
+  readonly made: boolean;
+  /** Why a stored password can never be read again, when that is why a new one was made. */
+  readonly lost?: SecureValueLostError;
+}
+
 /**
  * The database password: read from the credential store, carried over from the plain settings
  * store where an earlier installation left it, or made once.
  *
- * A credential store that cannot be read fails here: taking that for "no password" would make a
- * new one, and the existing file would then be deleted as unreadable. A new password is stored
- * and read back before it is returned, so no file is ever keyed with a password that was not kept.
+ * A credential store that cannot be read now fails here: taking that for "no password" would make
+ * a new one, and the existing file could then never be opened again. A stored password that can
+ * never be read again is replaced by a new one. A new password is stored and read back before it
+ * is returned, so no file is ever keyed with a password that was not kept.
  */
 export async function obtainDatabasePassword(
   credentials: SecureStorage,
   legacy: LegacyPasswordStore,
   generate: () => string = generateSecurePassword,
-): Promise<string> {
+): Promise<DatabasePassword> {
   const legacyValue = legacy.read();
-  const stored = await credentials.read(passwordName);
+  const { stored, lost } = await readStored(credentials);
   if (stored !== null) {
     // A carry-over that stopped after storing the password still has to clear the plain copy.
     if (legacyValue === stored) await removeLegacy(legacy);
-    return stored;
+    return { password: stored, made: false };
   }
   if (legacyValue !== undefined) {
+    // Also when the protected copy was lost: the plain one is the same password, and it still opens the file.
     await carryOver(credentials, legacy, legacyValue);
-    return legacyValue;
+    return { password: legacyValue, made: false };
   }
   const fresh = generate();
   await storeConfirmed(credentials, fresh);
-  return fresh;
+  return { password: fresh, made: true, lost };
+}
+
+async function readStored(
+  credentials: SecureStorage,
+): Promise<{ stored: string | null; lost?: SecureValueLostError }> {
+  try {
+    return { stored: await credentials.read(passwordName) };
+  } catch (error) {
+    if (error instanceof SecureValueLostError) return { stored: null, lost: error };
+    throw error;
+  }
 }
 
 async function storeConfirmed(credentials: SecureStorage, password: string): Promise<void> {

@@ -8,8 +8,23 @@ import { AppDatabase, type AppDatabaseDeps } from './app_database';
 import { betterSqliteFiles } from './connection/better_sqlite_files';
 import { InProcessTransport } from './connection/in_process_transport';
 import type { SqliteFiles } from './connection/sqlite_connection';
+import type { DamageMark } from './database_damage_mark';
 import type { LegacyPasswordStore } from './database_password';
 import { OutfitCardEntity, type OutfitCardChanges } from './tables/outfit_card_entity';
+
+/** The damage mark, in memory. */
+export class MemoryDamageMark implements DamageMark {
+  value = false;
+  async isSet(): Promise<boolean> {
+    return this.value;
+  }
+  async set(): Promise<void> {
+    this.value = true;
+  }
+  async clear(): Promise<void> {
+    this.value = false;
+  }
+}
 
 /** The plain settings store's copy of the password, in memory. */
 export class MemoryLegacyPassword implements LegacyPasswordStore {
@@ -34,15 +49,18 @@ export const plainSqliteFiles: SqliteFiles = {
       close: () => connection.close(),
     };
   },
-  delete: (path) => betterSqliteFiles.delete(path),
+  exists: (path) => betterSqliteFiles.exists(path),
+  setAside: (path, asidePath) => betterSqliteFiles.setAside(path, asidePath),
 };
 
 /** One installation on a temporary directory; each `start()` is a new run of the app. */
 export class TestInstallation {
   readonly dir = mkdtempSync(join(tmpdir(), 'tavelo-db-'));
   readonly path = join(this.dir, 'documents', 'tavelo.db.enc');
+  readonly asidePath = `${this.path}.damaged`;
   readonly credentials = new MemorySecureStorage();
   readonly legacy = new MemoryLegacyPassword();
+  readonly damageMark = new MemoryDamageMark();
   readonly removedAvatars: string[] = [];
   now = new Date();
   files: SqliteFiles = betterSqliteFiles;
@@ -57,6 +75,7 @@ export class TestInstallation {
       credentials: this.credentials,
       legacyPassword: this.legacy,
       databasePath: async () => this.path,
+      damageMark: this.damageMark,
       avatars: () => ({ removeOutfitAvatar: async (id) => void this.removedAvatars.push(id) }),
       now: () => this.now,
       ...overrides,

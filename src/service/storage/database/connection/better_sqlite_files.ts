@@ -1,8 +1,15 @@
 import Database from 'better-sqlite3-multiple-ciphers';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { SqliteConnection, SqliteFiles, SqlRow, SqlValue, StatementResult } from './sqlite_connection';
+import {
+  journalSuffixes,
+  type SqliteConnection,
+  type SqliteFiles,
+  type SqlRow,
+  type SqlValue,
+  type StatementResult,
+} from './sqlite_connection';
 
 /** The Node engine (same SQLite3 Multiple Ciphers build as the browser's), for tests on real files. */
 class BetterSqliteConnection implements SqliteConnection {
@@ -27,7 +34,9 @@ export const betterSqliteFiles: SqliteFiles = {
     mkdirSync(dirname(path), { recursive: true });
     return new BetterSqliteConnection(new Database(path));
   },
-  delete(path) {
-    rmSync(path, { force: true });
+  exists: (path) => existsSync(path),
+  async setAside(path, asidePath) {
+    if (existsSync(path)) renameSync(path, asidePath);
+    for (const suffix of journalSuffixes) rmSync(path + suffix, { force: true });
   },
 };

@@ -3,6 +3,7 @@ import type { SqlValue, StatementResult } from './sqlite_connection';
 
 /** The app's asynchronous line to the side that owns the connection. Failures arrive as `DatabaseError`. */
 export interface DatabaseTransport {
-  open(path: string, password: string): Promise<OpenOutcome>;
+  /** `discard`: set the existing file aside unread (its password is gone). */
+  open(path: string, password: string, discard: boolean): Promise<OpenOutcome>;
   execute(sql: string, params: readonly SqlValue[]): Promise<StatementResult>;
 }

@@ -31,3 +31,10 @@ export class DatabaseError extends Error {
     if (info.stack !== undefined) this.stack = info.stack;
   }
 }
+
+/** Whether the engine found the file itself damaged (as opposed to a bad statement or a full disk). */
+export function isCorruption(error: { code?: string }): boolean {
+  return (
+    error.code !== undefined && (error.code.startsWith('SQLITE_CORRUPT') || error.code === 'SQLITE_NOTADB')
+  );
+}

@@ -14,8 +14,8 @@ export class InProcessTransport implements DatabaseTransport {
     this.host = new DatabaseHost(files);
   }
 
-  open(path: string, password: string): Promise<OpenOutcome> {
-    return settle(() => this.host.open(path, password));
+  open(path: string, password: string, discard: boolean): Promise<OpenOutcome> {
+    return settle(() => this.host.open(path, password, discard));
   }
 
   execute(sql: string, params: readonly SqlValue[]): Promise<StatementResult> {
@@ -23,9 +23,9 @@ export class InProcessTransport implements DatabaseTransport {
   }
 }
 
-async function settle<T>(run: () => T): Promise<T> {
+async function settle<T>(run: () => T | Promise<T>): Promise<T> {
   try {
-    return run();
+    return await run();
   } catch (error) {
     throw new DatabaseError(toErrorInfo(error));
   }

@@ -21,9 +21,18 @@ export interface SqliteConnection {
   close(): void;
 }
 
-/** Where database files live for one engine: opening (creating when missing) and deleting them. */
+/** Where database files live for one engine. */
 export interface SqliteFiles {
+  /** Opens the file, creating an empty one when it is missing. */
   open(path: string): SqliteConnection;
-  /** Removes the file at once; a missing file is not an error. */
-  delete(path: string): void;
+  exists(path: string): boolean;
+  /**
+   * Moves the file (not open) to `asidePath`, replacing what was kept there, and removes its
+   * journals, which belong to the old file and would roll a new one back to its pages. A missing
+   * file is not an error.
+   */
+  setAside(path: string, asidePath: string): Promise<void>;
 }
+
+/** The journals SQLite may keep beside a database file. */
+export const journalSuffixes = ['-journal', '-wal', '-shm'] as const;

@@ -4,7 +4,7 @@ import type { SqlValue, StatementResult } from '../connection/sqlite_connection'
 
 /** What the app asks of the database worker. */
 export type DatabaseCall =
-  | { type: 'open'; path: string; password: string }
+  | { type: 'open'; path: string; password: string; discard: boolean }
   | { type: 'execute'; sql: string; params: readonly SqlValue[] };
 
 /** A call as posted, with the id its reply carries back. */

@@ -17,7 +17,7 @@ async function answer(request: DatabaseRequest): Promise<DatabaseReply> {
     const database = await engine();
     const value =
       request.type === 'open'
-        ? database.open(request.path, request.password)
+        ? await database.open(request.path, request.password, request.discard)
         : database.execute(request.sql, request.params);
     return { id: request.id, ok: true, value };
   } catch (error) {

@@ -1,11 +1,13 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 
-import type {
-  SqliteConnection,
-  SqliteFiles,
-  SqlRow,
-  SqlValue,
-  StatementResult,
+import { OpfsFileSystem } from '../../../../platform/fs/opfs_file_system';
+import {
+  journalSuffixes,
+  type SqliteConnection,
+  type SqliteFiles,
+  type SqlRow,
+  type SqlValue,
+  type StatementResult,
 } from '../connection/sqlite_connection';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -21,6 +23,14 @@ class WasmSqliteConnection implements SqliteConnection {
   ) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): StatementResult {
+    try {
+      return this.run(sql, params);
+    } catch (error) {
+      throw withCodeName(this.sqlite3, error);
+    }
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): StatementResult {
     const statement = this.db.prepare(sql);
     try {
       if (params.length > 0) statement.bind([...params]);
@@ -44,6 +54,16 @@ class WasmSqliteConnection implements SqliteConnection {
 }
 
 /**
+ * The engine's errors carry their result code as a number; the app tells a damaged file from other
+ * failures by its name, as the Node engine gives it.
+ */
+function withCodeName(sqlite3: Sqlite3, error: unknown): unknown {
+  const resultCode = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (!(error instanceof Error) || typeof resultCode !== 'number') return error;
+  return Object.assign(error, { code: sqlite3.capi.sqlite3_js_rc_str(resultCode) });
+}
+
+/**
  * Files on the Origin Private File System through the access-handle pool, wrapped by the cipher
  * layer: the pool alone would store plain pages and "pragma key" would fail on it.
  */
@@ -64,8 +84,15 @@ export async function createWasmSqliteFiles(): Promise<SqliteFiles> {
         new sqlite3.oo1.DB({ filename: path, flags: 'c', vfs: cipherVfsName }),
       );
     },
-    delete(path) {
-      pool.unlink(path);
+    exists: (path) => pool.getFileNames().includes(path),
+    async setAside(path, asidePath) {
+      // The pool keeps its files under names of its own; the copy set aside is a plain file at
+      // its path, where the app's file system (and a person recovering it) finds it.
+      if (pool.getFileNames().includes(path)) {
+        await new OpfsFileSystem().writeBytes(asidePath, await pool.exportFile(path));
+        pool.unlink(path);
+      }
+      for (const suffix of journalSuffixes) pool.unlink(path + suffix);
     },
   };
 }

@@ -18,8 +18,8 @@ export class WorkerTransport implements DatabaseTransport {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  open(path: string, password: string): Promise<OpenOutcome> {
-    return this.call({ type: 'open', path, password }) as Promise<OpenOutcome>;
+  open(path: string, password: string, discard: boolean): Promise<OpenOutcome> {
+    return this.call({ type: 'open', path, password, discard }) as Promise<OpenOutcome>;
   }
 
   execute(sql: string, params: readonly SqlValue[]): Promise<StatementResult> {
