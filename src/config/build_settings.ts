@@ -44,4 +44,13 @@ export const BuildSettings = Object.freeze({
   /** AES-128 key and IV of the device id: 16 ASCII characters each, the same on the server. */
   deviceIdAesKey: setting('VITE_DEVICE_ID_AES_KEY', 'TaveloDevIdKey16'),
   deviceIdAesIv: setting('VITE_DEVICE_ID_AES_IV', 'TaveloDevIdIv016'),
+
+  /** The app's short download link, which the QR codes of the share cards encode. */
+  shortDownloadLink: setting('VITE_SHORT_DOWNLOAD_LINK', 'https://tvl.app/dl7Tv9'),
+
+  /** The maker's facts that the settings page shows under the version. */
+  icpRecordNumber: setting('VITE_ICP_RECORD_NUMBER', '沪ICP备2025061234号-1'),
+  icpLookupUrl: setting('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  copyrightLine: setting('VITE_COPYRIGHT_LINE', 'Copyright © 2026 Tavelo. All rights reserved.'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tavelo.app'),
 });

@@ -624,6 +624,11 @@ export class AppStrings {
     return MessageLocalization.lookup('tave_110_me13', '客服：');
   }
 
+  /** Share failed */
+  get tave_110_me135(): string {
+    return MessageLocalization.lookup('tave_110_me135', '分享失败');
+  }
+
   /** Submit */
   get tave_110_me14(): string {
     return MessageLocalization.lookup('tave_110_me14', '提交');

@@ -1,3 +1,4 @@
+import { albumHost } from './album_host';
 import { cameraHost } from './camera_host';
 import { environmentHost } from './environment_host';
 import { imageEncodeHost } from './image_encode_host';
@@ -10,6 +11,7 @@ import { urlLauncherHost } from './url_launcher_host';
 
 /** Every module of the web host, one per host interface; a new module is one more entry. */
 export const webHostModules = [
+  albumHost,
   cameraHost,
   environmentHost,
   imageEncodeHost,
