@@ -58,7 +58,7 @@ describe('ShareManager', () => {
       const sheet = vi.spyOn(ShareSheet, 'shareFile').mockResolvedValue({ status, via: 'web-share' });
       expect(await manager.shareImage(CARD, 'My card', 'subject')).toBe(expected);
       expect(sheet).toHaveBeenCalledWith(
-        { bytes: JPEG, name: 'card.jpg', mimeType: 'image/jpeg' },
+        { bytes: JPEG, name: 'My card.jpg', mimeType: 'image/jpeg' },
         'subject',
       );
     });

@@ -12,8 +12,11 @@ const SCOPED_STORAGE_SDK = 29;
 /** The album folder of saved share cards. */
 const ALBUM_FOLDER = 'Pictures';
 
-function fileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/** The capture name with the file's own extension: cache files carry generated names. */
+function sharedFileName(path: string, name: string): string {
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  const dot = fileName.lastIndexOf('.');
+  return `${name}${dot < 0 ? '' : fileName.slice(dot)}`;
 }
 
 /** The system share sheet and the photo album; keeps nothing between calls and shows nothing. */
@@ -28,8 +31,10 @@ export class ShareManager {
     try {
       const bytes = await FileSystem.instance.readBytes(path);
       const mimeType = (await fileTypeFromBuffer(bytes))?.mime ?? 'application/octet-stream';
-      // A file that has a path keeps its own name; the capture name stands in only without one.
-      const result = await ShareSheet.shareFile({ bytes, name: fileName(path) || name, mimeType }, subject);
+      const result = await ShareSheet.shareFile(
+        { bytes, name: sharedFileName(path, name), mimeType },
+        subject,
+      );
       LogUtils.i(TAG, `share result: ${result.status} (${result.via})`);
       if (!this._isShareSuccess(result)) return false;
       LogUtils.i(TAG, `share image success, image: ${path}`);
