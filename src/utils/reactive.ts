@@ -3,7 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { ChangeNotifier } from './change_notifier';
 
 // Services and view models reach streams through here, so the binding can change in one place.
-export { BehaviorSubject, Subject } from 'rxjs';
+export { BehaviorSubject, filter, firstValueFrom, Subject } from 'rxjs';
 export type { Observable, Subscription } from 'rxjs';
 
 /** Re-renders the calling view on every notification of `notifier`; gives the notifier back. */

@@ -3,8 +3,11 @@ import { AppConfig } from '../../config/app_config';
 import { DevRoute } from '../../router/app_routes';
 import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
+import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 import { HomeViewModel } from './home_view_model';
+
+vi.mock('../color_analyze/re_analyze', () => ({ reAnalyze: vi.fn(async () => true) }));
 
 function fakeContext(): ViewContext & { mounted: boolean } {
   return { mounted: true, route: null } as unknown as ViewContext & { mounted: boolean };
@@ -21,6 +24,7 @@ describe('HomeViewModel', () => {
     vi.useFakeTimers();
     context = fakeContext();
     consented = false;
+    vi.mocked(reAnalyze).mockClear();
     vi.spyOn(PrivacyConsentDialog, 'isPrivacyConsented').mockImplementation(() => Promise.resolve(consented));
     check = vi.spyOn(PrivacyConsentDialog, 'checkAndShowPrivacyDialog').mockResolvedValue();
     show = vi.spyOn(PrivacyConsentDialog, 'showPrivacyDialog').mockResolvedValue();
@@ -48,23 +52,29 @@ describe('HomeViewModel', () => {
   });
 
   it.each([
-    [false, 1],
-    [true, 0],
-  ])('a tap with consent %s sends ("Home", "upload") and shows the sheet %i times', async (given, sheets) => {
-    consented = given;
-    await new HomeViewModel(context).upload();
-    expect(action).toHaveBeenCalledWith('Home', 'upload');
-    expect(show).toHaveBeenCalledTimes(sheets);
-    if (sheets > 0) expect(show).toHaveBeenCalledWith(context);
-  });
+    [false, 1, 0],
+    [true, 0, 1],
+  ])(
+    'a tap with consent %s sends ("Home", "upload"), shows the sheet %i times and starts %i new analyses',
+    async (given, sheets, analyses) => {
+      consented = given;
+      await new HomeViewModel(context).upload();
+      expect(action).toHaveBeenCalledWith('Home', 'upload');
+      expect(show).toHaveBeenCalledTimes(sheets);
+      if (sheets > 0) expect(show).toHaveBeenCalledWith(context);
+      expect(vi.mocked(reAnalyze).mock.calls).toEqual(analyses > 0 ? [[context]] : []);
+    },
+  );
 
   it('a tap whose page closes while consent is read does nothing more', async () => {
+    consented = true;
     const model = new HomeViewModel(context);
     const tap = model.upload();
     context.mounted = false;
     await tap;
     expect(action).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
+    expect(reAnalyze).not.toHaveBeenCalled();
   });
 
   it('the long press opens the developer page only in test builds', () => {

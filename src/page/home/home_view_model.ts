@@ -3,6 +3,7 @@ import { DevRoute } from '../../router/app_routes';
 import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
+import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 
 /** The analytics page id of the first-run home page. */
@@ -21,9 +22,8 @@ export class HomeViewModel extends ExtendedChangedNotifier {
     const consented = await PrivacyConsentDialog.isPrivacyConsented();
     if (!this.context.mounted) return;
     Track.action(HOME_TRACK_PAGE, 'upload');
-    // With consent the colour-analysis service's re-analysis (camera permission, then the capture page)
-    // belongs here; until that service is wired in, the tap ends with its analytics.
-    if (!consented) await PrivacyConsentDialog.showPrivacyDialog(this.context);
+    if (consented) void reAnalyze(this.context);
+    else await PrivacyConsentDialog.showPrivacyDialog(this.context);
   }
 
   /** A long press on the main button opens the developer page in test builds. */
