@@ -1,14 +1,17 @@
 import { Haptics } from './haptics';
 
-describe('Haptics.selectionClick', () => {
-  it('gives one short buzz where the browser can vibrate, and nothing where it cannot', () => {
+describe('Haptics', () => {
+  it.each([
+    ['selectionClick', () => Haptics.selectionClick(), 10],
+    ['mediumImpact', () => Haptics.mediumImpact(), 20],
+  ])('%s gives one buzz where the browser can vibrate, and nothing where it cannot', (_, feedback, ms) => {
     const vibrate = vi.fn(() => true);
     vi.stubGlobal('navigator', { vibrate });
-    Haptics.selectionClick();
-    expect(vibrate).toHaveBeenCalledExactlyOnceWith(10);
+    feedback();
+    expect(vibrate).toHaveBeenCalledExactlyOnceWith(ms);
 
     vi.stubGlobal('navigator', {});
-    expect(() => Haptics.selectionClick()).not.toThrow();
+    expect(() => feedback()).not.toThrow();
     vi.unstubAllGlobals();
   });
 });

@@ -6,6 +6,7 @@ export interface FadeInOutTextProps {
   readonly durationMs?: number;
   readonly style?: CSSProperties;
   readonly textAlign?: CSSProperties['textAlign'];
+  readonly className?: string;
 }
 
 const FADE_MS = 500;
@@ -24,6 +25,7 @@ export function FadeInOutText({
   durationMs = FADE_MS,
   style,
   textAlign,
+  className,
 }: FadeInOutTextProps): ReactElement {
   const [shown, setShown] = useState(text);
   const [fade, setFade] = useState<Fade>({ target: 1, ms: 0 });
@@ -50,6 +52,7 @@ export function FadeInOutText({
 
   return (
     <span
+      className={className}
       style={{
         ...style,
         textAlign,

@@ -10,7 +10,7 @@ import { GuidePageContent } from './guide_page_content';
 import { PageIndicator } from './page_indicator';
 import { SwipeTracker } from './swipe_tracker';
 import { UploadButton } from './upload_button';
-import { useElementSize } from './use_element_size';
+import { useElementSize } from '../../../widget/use_element_size';
 
 export interface MainViewProps {
   readonly onUpload: () => void;
