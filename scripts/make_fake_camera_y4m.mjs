@@ -1,8 +1,9 @@
 // Writes a still picture for Chromium's fake camera (--use-file-for-fake-video-capture): one
 // YUV 4:2:0 frame in limited range (BT.601), which the fake camera shows over and over.
-// The picture is a flat drawn face on a teal background, so a test can tell where it shows.
+// The picture is a flat drawn face on a teal background, so a test can tell where it shows; with
+// --marker a yellow block sits near its top-left corner, so a test can tell a mirrored picture.
 //
-//   node scripts/make_fake_camera_y4m.mjs <out.y4m> [width] [height]
+//   node scripts/make_fake_camera_y4m.mjs <out.y4m> [width] [height] [--marker]
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -13,13 +14,20 @@ export const palette = {
   hair: [70, 40, 30],
   eye: [30, 30, 40],
   mouth: [200, 60, 70],
+  marker: [250, 220, 0],
 };
+
+/** Where the marker sits, as fractions of the frame: clear of the face and of the corners. */
+export const markerBox = { left: 0.08, top: 0.06, right: 0.24, bottom: 0.14 };
 
 /** Inside the ellipse with centre (cx, cy) and radii (rx, ry), all as fractions of the frame. */
 const inEllipse = (u, v, cx, cy, rx, ry) => ((u - cx) / rx) ** 2 + ((v - cy) / ry) ** 2 <= 1;
 
 /** The colour at (u, v), fractions of the width and height from the top-left. */
-function colourAt(u, v, aspect) {
+function colourAt(u, v, aspect, marker) {
+  if (marker && u >= markerBox.left && u < markerBox.right && v >= markerBox.top && v < markerBox.bottom) {
+    return palette.marker;
+  }
   // Radii along u are divided by the aspect so the face is round whatever the frame's shape.
   const w = (r) => r / aspect;
   if (inEllipse(u, v, 0.5, 0.47, w(0.3), 0.3) && v < 0.36) return palette.hair;
@@ -43,7 +51,7 @@ function toYCbCr([r, g, b]) {
 }
 
 /** The whole file: header, one frame marker, the Y plane, then the quarter-size Cb and Cr planes. */
-export function fakeCameraY4m(width = 480, height = 640) {
+export function fakeCameraY4m(width = 480, height = 640, { marker = false } = {}) {
   if (width % 2 !== 0 || height % 2 !== 0) throw new RangeError('4:2:0 needs an even width and height');
   const header = Buffer.from(
     `YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg XCOLORRANGE=LIMITED\nFRAME\n`,
@@ -55,7 +63,7 @@ export function fakeCameraY4m(width = 480, height = 640) {
   const aspect = width / height;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const [Y, U, V] = toYCbCr(colourAt((x + 0.5) / width, (y + 0.5) / height, aspect));
+      const [Y, U, V] = toYCbCr(colourAt((x + 0.5) / width, (y + 0.5) / height, aspect, marker));
       luma[y * width + x] = Math.round(Y);
       const c = (y >> 1) * (width / 2) + (x >> 1);
       chromaSums[2 * c] += U;
@@ -70,22 +78,25 @@ export function fakeCameraY4m(width = 480, height = 640) {
 }
 
 /** Writes the file through a temporary name, so a browser starting meanwhile never reads half of it. */
-export function writeFakeCameraY4m(path, width, height) {
+export function writeFakeCameraY4m(path, width, height, options) {
   mkdirSync(dirname(path), { recursive: true });
   const temporary = `${path}.${process.pid}.tmp`;
-  writeFileSync(temporary, fakeCameraY4m(width, height));
+  writeFileSync(temporary, fakeCameraY4m(width, height, options));
   renameSync(temporary, path);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [out, width, height] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const marker = args.includes('--marker');
+  const [out, width, height] = args.filter((arg) => arg !== '--marker');
   if (out === undefined) {
-    console.error('usage: node scripts/make_fake_camera_y4m.mjs <out.y4m> [width] [height]');
+    console.error('usage: node scripts/make_fake_camera_y4m.mjs <out.y4m> [width] [height] [--marker]');
     process.exit(2);
   }
   writeFakeCameraY4m(
     out,
     width === undefined ? undefined : Number(width),
     height === undefined ? undefined : Number(height),
+    { marker },
   );
 }

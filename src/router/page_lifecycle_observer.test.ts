@@ -21,6 +21,17 @@ describe('PageLifecycleObserver', () => {
     expect(take()).toEqual(['inactive', 'invisible', 'pop']);
   });
 
+  it('ends a popped page with pop alone: it heard it was hidden when it left the stack', () => {
+    const { navigator, observer } = setUp();
+    const capture = page('capture/home');
+    void navigator.push(capture);
+    const events: PageLifecycleEvent[] = [];
+    const stop = observer.subscribe(capture, (event) => events.push(event));
+    navigator.pop();
+    stop();
+    expect(events).toEqual(['push', 'visible', 'active', 'inactive', 'invisible', 'pop']);
+  });
+
   it('hides a page under a page, only deactivates it under a dialog', () => {
     const { navigator, take } = setUp();
     take();

@@ -20,6 +20,12 @@ class LifecycleSubscription {
       this.listener(event);
     }
   }
+
+  /** Ends with pop; a page the stack already hid is not told it is hidden a second time. */
+  end(): void {
+    if (this.last === 'invisible') this.deliver('pop');
+    else this.deliver('inactive', 'invisible', 'pop');
+  }
 }
 
 /**
@@ -46,7 +52,7 @@ export class PageLifecycleObserver implements NavigatorObserver {
     return () => {
       set.delete(subscription);
       if (set.size === 0) this.subscriptions.delete(route);
-      subscription.deliver('inactive', 'invisible', 'pop');
+      subscription.end();
     };
   }
 

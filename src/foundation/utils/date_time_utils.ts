@@ -39,4 +39,10 @@ export class DateTimeUtils {
     const milliseconds = Math.trunc(Number((match[7] ?? '0').padEnd(6, '0')) / 1000);
     return new Date(year, month - 1, day, hour, minute, second, milliseconds);
   }
+
+  /** The local time in ISO-8601 form without an offset, to the millisecond: "yyyy-MM-ddTHH:mm:ss.SSS". */
+  static toLocalIso8601(now: Date = new Date()): string {
+    const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(twoDigits).join(':');
+    return `${localDate(now).join('-')}T${time}.${String(now.getMilliseconds()).padStart(3, '0')}`;
+  }
 }

@@ -64,9 +64,13 @@ describe('null-safe helpers', () => {
   });
 });
 
-describe('DateTimeUtils.getNowDateTimeFormat', () => {
+describe('DateTimeUtils', () => {
   it('writes the local time as yyyy/MM/dd HH:mm:ss', () => {
     expect(DateTimeUtils.getNowDateTimeFormat(new Date(2025, 2, 1, 8, 5, 2, 45))).toBe('2025/03/01 08:05:02');
+  });
+
+  it('writes the local time in ISO-8601 form to the millisecond, without an offset', () => {
+    expect(DateTimeUtils.toLocalIso8601(new Date(2025, 11, 31, 23, 5, 2, 7))).toBe('2025-12-31T23:05:02.007');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { PageRegistry } from '../../router/page_registry';
+import { usePageVisible } from '../base/page_visible';
 import { useViewModel } from '../base/use_view_model';
 import { HomeViewModel } from './home_view_model';
 import { MainView } from './widgets/main_view';
@@ -9,6 +10,7 @@ import './home_page.css';
 /** The first-run home page at "/": the welcome carousel, and the consent sheet while consent is missing. */
 export function HomePage(): ReactElement {
   const model = useViewModel((context) => new HomeViewModel(context));
+  usePageVisible({ onShow: () => model.onShow() });
   return (
     <div className="tav-home">
       <MainView

@@ -3,6 +3,7 @@ import { AppConfig } from '../../config/app_config';
 import { DevRoute } from '../../router/app_routes';
 import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
+import { EnhanceLightMemory } from '../capture/enhance_light_memory';
 import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 import { HomeViewModel } from './home_view_model';
@@ -92,5 +93,12 @@ describe('HomeViewModel', () => {
       config.isTestEnvironment = testBuild;
     }
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the remembered fill light off each time the page is shown', () => {
+    const model = new HomeViewModel(context);
+    EnhanceLightMemory.enhanceLight = true;
+    model.onShow();
+    expect(EnhanceLightMemory.enhanceLight).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { DevRoute } from '../../router/app_routes';
 import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
+import { EnhanceLightMemory } from '../capture/enhance_light_memory';
 import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 
@@ -24,6 +25,11 @@ export class HomeViewModel extends ExtendedChangedNotifier {
     Track.action(HOME_TRACK_PAGE, 'upload');
     if (consented) void reAnalyze(this.context);
     else await PrivacyConsentDialog.showPrivacyDialog(this.context);
+  }
+
+  /** Each time the page is shown: the next capture page opens with the fill light off. */
+  onShow(): void {
+    EnhanceLightMemory.enhanceLight = false;
   }
 
   /** A long press on the main button opens the developer page in test builds. */
