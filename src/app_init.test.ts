@@ -4,6 +4,8 @@ const host = vi.hoisted(() => ({
   checkInitialize: vi.fn(async () => true),
   push: { addCallback: vi.fn(), initialize: vi.fn(), refreshToken: vi.fn() },
   track: { init: vi.fn(), updateUserId: vi.fn(), pageView: vi.fn(), action: vi.fn() },
+  refreshOverview: vi.fn(async () => ({ ok: true })),
+  outfitServiceUse: vi.fn(),
 }));
 
 vi.mock('./channel/environment_channel', () => ({
@@ -19,6 +21,17 @@ vi.mock('./service/network/initialize_state_manager', () => ({
 }));
 vi.mock('./pluginpush/push_manager', () => ({ PushManager: host.push }));
 vi.mock('./track/track_utils', () => ({ TrackUtils: host.track }));
+vi.mock('./service/color_analyze/color_analysis_service', () => ({
+  ColorAnalysisService: { instance: { refreshOverview: host.refreshOverview } },
+}));
+vi.mock('./service/outfit/outfit_service', () => ({
+  OutfitService: {
+    get instance() {
+      host.outfitServiceUse();
+      return {};
+    },
+  },
+}));
 
 /** A fresh process: new singletons, and a core start-up without the log files. */
 async function startProcess({ abroad = false, consent = false } = {}) {
@@ -56,10 +69,36 @@ function afterConsentWork() {
     pushCallbacks: host.push.addCallback.mock.calls.length,
     pushInitialize: host.push.initialize.mock.calls.length,
     refreshToken: host.push.refreshToken.mock.calls.length,
+    ...colourServices(),
   };
 }
-const none = { track: 0, appStart: 0, handshake: 0, pushCallbacks: 0, pushInitialize: 0, refreshToken: 0 };
-const once = { track: 1, appStart: 1, handshake: 1, pushCallbacks: 1, pushInitialize: 1, refreshToken: 1 };
+/** How often the overview refresh and the daily card's restore (the outfit service's first use) started. */
+function colourServices() {
+  return {
+    overviewRefresh: host.refreshOverview.mock.calls.length,
+    outfitService: host.outfitServiceUse.mock.calls.length,
+  };
+}
+const none = {
+  track: 0,
+  appStart: 0,
+  handshake: 0,
+  pushCallbacks: 0,
+  pushInitialize: 0,
+  refreshToken: 0,
+  overviewRefresh: 0,
+  outfitService: 0,
+};
+const once = {
+  track: 1,
+  appStart: 1,
+  handshake: 1,
+  pushCallbacks: 1,
+  pushInitialize: 1,
+  refreshToken: 1,
+  overviewRefresh: 1,
+  outfitService: 1,
+};
 
 describe('AppInit.init', () => {
   it('without consent sets the HTTP client up but starts no analytics, handshake or push', async () => {
@@ -79,6 +118,9 @@ describe('AppInit.init', () => {
     await AppInit.init();
     expect(afterConsentWork()).toEqual(once);
     expect(host.push.initialize).toHaveBeenCalledWith(new Map());
+    // The overview refresh and the daily card's restore never run twice in a process.
+    await AppInit.initAfterAgreePrivacy();
+    expect(colourServices()).toEqual({ overviewRefresh: 1, outfitService: 1 });
   });
 
   it('agreeing later in the same process starts them once, without a second HTTP set-up', async () => {

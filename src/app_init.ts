@@ -11,8 +11,10 @@ import { getPlatformLocale } from './platform/locale';
 import { getPackageInfo } from './platform/package_info';
 import { PermissionState } from './platform/permissions/permission_state';
 import { PushManager } from './pluginpush/push_manager';
+import { ColorAnalysisService } from './service/color_analyze/color_analysis_service';
 import { InitializeStateManager } from './service/network/initialize_state_manager';
 import { PushCallback } from './service/network/push_token_callback';
+import { OutfitService } from './service/outfit/outfit_service';
 import { SettingManager } from './service/setting/setting_manager';
 import { StorageManager } from './service/storage/storage_manager';
 import { Track } from './track/track';
@@ -27,6 +29,8 @@ const environmentName = AppConfig.isReleaseEnvironment ? 'api' : buildEnvironmen
 
 /** The one-time initialisation sequence of the process. */
 export class AppInit {
+  private static colourServicesStarted = false;
+
   private constructor() {}
 
   /** Core services, the HTTP client, then the work that needs the user's consent. */
@@ -75,6 +79,21 @@ export class AppInit {
     PushManager.addCallback(new PushCallback());
     PushManager.initialize(new Map());
     PushManager.refreshToken();
+    AppInit.startColourServices();
+  }
+
+  /**
+   * The stored overview's refresh from the server and the daily card's restore, once per process:
+   * consent given in a running app starts them then, not again at its next call.
+   */
+  private static startColourServices(): void {
+    if (AppInit.colourServicesStarted) return;
+    AppInit.colourServicesStarted = true;
+    ColorAnalysisService.instance
+      .refreshOverview()
+      .catch((error: unknown) => LogUtils.e(tag, 'refreshOverview failed', { error }));
+    // Its first use restores the stored daily card and its avatar.
+    void OutfitService.instance;
   }
 
   /** Starts analytics; a failure is logged and start-up goes on. */

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppStrings } from '../generated/app_strings';
 import { AppLocalizationDelegate } from '../generated/localization/app_localization_delegate';
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
+import { showDailyAvatarFailureToasts } from '../page/main/daily_avatar_failure_toast';
 import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
 import { PageRegistry } from '../router/page_registry';
@@ -54,6 +55,8 @@ function useAppLanguage(): string {
 export function App(): ReactElement {
   const settings = SettingManager.instance;
   useAppLifecycle(BrowserLifecycle.instance);
+  // The daily card's avatar can fail while any page is open.
+  useEffect(() => showDailyAvatarFailureToasts(), []);
   // A new language builds the page stack anew, so every text on screen is read again.
   const language = useAppLanguage();
   return (
