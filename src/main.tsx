@@ -7,6 +7,7 @@ import { AppInit } from './app_init';
 // Each page registers itself with the router when its module is loaded.
 import './page/home/home_page';
 import './page/capture/capture_page';
+import './page/settings/feedback_page';
 import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';

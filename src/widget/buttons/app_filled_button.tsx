@@ -18,7 +18,13 @@ export interface AppFilledButtonProps {
 }
 
 const BUTTON_HEIGHT = 48;
-const PRIMARY_GRADIENT: ButtonGradient = { start: argb(0xff8675ee), end: argb(0xffe891ff) };
+/** The app's violet-to-pink button gradient, at `alpha` (0-255; opaque by default). */
+export function primaryGradient(alpha = 0xff): ButtonGradient {
+  const withAlpha = (rgb: number) => argb(((alpha << 24) | rgb) >>> 0);
+  return { start: withAlpha(0x8675ee), end: withAlpha(0xe891ff) };
+}
+
+const PRIMARY_GRADIENT = primaryGradient();
 const NORMAL_BACKGROUND = argb(0xfff1f1f1);
 
 /** A pill button as wide as its parent gives it; taps go through the 500 ms debounce. */

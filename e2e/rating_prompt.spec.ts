@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
+const FEEDBACK = '/tavelo/v1/feedback';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.tavelo.android&showAllReviews=true';
+
+/** Opens the harness with consent given, so the home page below asks for nothing. */
+async function openHarness(page: Page, open?: 'feedback'): Promise<void> {
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })),
+    CONSENT_KEY,
+  );
+  await page.goto(open === undefined ? '/rating_harness.html' : `/rating_harness.html?open=${open}`);
+  await page.waitForFunction(() => window.__ratingHarness !== undefined);
+}
+
+/** Waits until every picture has decoded and the entering transitions have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.waitForTimeout(650);
+}
+
+const dialog = (page: Page) => page.locator('.tav-rating');
+const faces = (page: Page) => page.locator('.tav-comment__face');
+const sheetField = (page: Page) => page.locator('.tav-rating-sheet textarea');
+const pageField = (page: Page) => page.locator('.tav-feedback-page textarea');
+
+async function feedbackReceived(page: Page): Promise<string[]> {
+  const reply = await page.request.get(`/sandbox-api/__sandbox/requests?path=${FEEDBACK}`);
+  const { requests } = (await reply.json()) as { requests: { body?: { details?: string } }[] };
+  return requests.map((request) => request.body?.details ?? '');
+}
+
+async function fault(page: Page, fields: Record<string, number>): Promise<void> {
+  const reply = await page.request.post('/sandbox-api/__sandbox/faults', {
+    data: { path: FEEDBACK, times: 1, ...fields },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('rating pop-up', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a share brings it up once per installation, even for two checks close together', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => window.__ratingHarness!.check());
+    await expect(dialog(page)).toHaveCount(0);
+    await page.evaluate(async () => {
+      await window.__ratingHarness!.recordClickShareBtn();
+      void window.__ratingHarness!.check();
+      void window.__ratingHarness!.check();
+    });
+    await expect(dialog(page)).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(dialog(page)).toHaveCount(1);
+    const events = await page.evaluate(() => JSON.stringify(window.__taveloHost!.track.events));
+    expect(events).toContain('RatePop');
+
+    await page.locator('.tav-rating-sheet__close').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.reload();
+    await page.waitForFunction(() => window.__ratingHarness !== undefined);
+    await page.evaluate(() => window.__ratingHarness!.check());
+    await page.waitForTimeout(400);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('the fifth face opens the store page in a new tab', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => void window.__ratingHarness!.show());
+    const popup = page.waitForEvent('popup');
+    await faces(page).nth(4).click();
+    await expect(page.getByText('Love it! Looks amazing')).toBeVisible();
+    await popup;
+    await expect(dialog(page)).toHaveCount(0);
+    const launches = await page.evaluate(() => window.__taveloHost!.urlLauncher.launches);
+    expect(launches).toEqual([
+      { url: 'market://details?id=app.tavelo.android&showAllReviews=true', opened: STORE_PAGE },
+    ]);
+  });
+
+  test('without a store the fifth face shows the snack bar', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => window.__taveloHost!.urlLauncher.setStoreInstalled(false));
+    await page.evaluate(() => void window.__ratingHarness!.show());
+    await faces(page).nth(4).click();
+    await expect(page.getByRole('alert')).toHaveText('无法打开应用商店');
+    await page.screenshot({ path: 'test-results/rating/no-store.png' });
+  });
+});
+
+test.describe('feedback against the sandbox server', () => {
+  // The fault switch is the server's, not the page's: these tests take turns with it.
+  test.describe.configure({ mode: 'serial' });
+  test.use({ locale: 'en-US' });
+
+  test('a face below five opens the feedback sheet, whose trimmed text the server receives', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => void window.__ratingHarness!.show());
+    await faces(page).nth(2).click();
+    await expect(sheetField(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+
+    await sheetField(page).fill('x'.repeat(600));
+    await expect(sheetField(page)).toHaveValue('x'.repeat(500));
+    await sheetField(page).fill('  The sheet is lovely  ');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submitted');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await feedbackReceived(page)).toContain('The sheet is lovely');
+  });
+
+  test('a failed upload keeps the sheet and its text for another try', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => void window.__ratingHarness!.show());
+    await faces(page).nth(0).click();
+    await sheetField(page).fill('Colours look off');
+    await fault(page, { httpStatus: 500 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
+    await expect(sheetField(page)).toHaveValue('Colours look off');
+    await page.waitForTimeout(2_500);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submitted');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('the feedback page sends the text as typed and closes', async ({ page }) => {
+    await openHarness(page, 'feedback');
+    await expect(pageField(page)).toBeFocused();
+    await pageField(page).fill(' Page feedback ');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submitted');
+    await expect(page.getByTestId('unregistered-page')).toBeVisible();
+    await expect(page.locator('.tav-feedback-page')).toHaveCount(0);
+    expect(await feedbackReceived(page)).toContain(' Page feedback ');
+  });
+
+  test('the feedback page keeps the text after a refused upload', async ({ page }) => {
+    await openHarness(page, 'feedback');
+    await pageField(page).fill('Refused feedback');
+    await fault(page, { code: 5 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
+    await expect(pageField(page)).toHaveValue('Refused feedback');
+    await expect(pageField(page)).not.toBeFocused();
+  });
+
+  test('Back during the upload closes only the loading box; the page below stays', async ({ page }) => {
+    await openHarness(page, 'feedback');
+    await pageField(page).fill('Slow network feedback');
+    await fault(page, { delayMs: 2_000 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(pageField(page)).toHaveValue('Slow network feedback');
+    await expect(page.getByRole('status')).toHaveText('Submitted', { timeout: 5_000 });
+    await expect(page.locator('.tav-feedback-page')).toHaveCount(0);
+    await expect(page.getByTestId('unregistered-page')).toBeVisible();
+  });
+});
+
+const locales = ['zh-CN', 'en-US', 'ja-JP', 'ko-KR'];
+
+for (const locale of locales) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('screenshots of the face sheet, the feedback sheet and the feedback page at 390 and 320', async ({
+      page,
+    }) => {
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: width === 390 ? 844 : 640 });
+        await openHarness(page);
+        await page.evaluate(() => void window.__ratingHarness!.show());
+        await settled(page);
+        await page.screenshot({ path: `test-results/rating/${locale}-${width}-dialog.png` });
+        await faces(page).nth(3).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `test-results/rating/${locale}-${width}-face.png` });
+        await expect(sheetField(page)).toBeVisible();
+        await settled(page);
+        await sheetField(page).fill('Feedback');
+        await page.screenshot({ path: `test-results/rating/${locale}-${width}-feedback-sheet.png` });
+
+        await openHarness(page, 'feedback');
+        await settled(page);
+        await page.screenshot({ path: `test-results/rating/${locale}-${width}-feedback-page.png` });
+      }
+    });
+  });
+}
