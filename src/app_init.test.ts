@@ -6,6 +6,7 @@ const host = vi.hoisted(() => ({
   track: { init: vi.fn(), updateUserId: vi.fn(), pageView: vi.fn(), action: vi.fn() },
   refreshOverview: vi.fn(async () => ({ ok: true })),
   outfitServiceUse: vi.fn(),
+  openDatabase: vi.fn(),
 }));
 
 vi.mock('./channel/environment_channel', () => ({
@@ -32,6 +33,9 @@ vi.mock('./service/outfit/outfit_service', () => ({
     },
   },
 }));
+vi.mock('./service/storage/database/app_database', () => ({
+  AppDatabase: { instance: { openInBackground: host.openDatabase } },
+}));
 
 /** A fresh process: new singletons, and a core start-up without the log files. */
 async function startProcess({ abroad = false, consent = false } = {}) {
@@ -53,7 +57,8 @@ async function startProcess({ abroad = false, consent = false } = {}) {
   vi.spyOn(PermissionState.instance, 'status').mockResolvedValue('denied');
   const info = vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
   const errors = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-  return { AppInit, PrivacyConsentDialog, PermissionState, info, errors };
+  const { FirstFrame } = await import('./platform/first_frame');
+  return { AppInit, PrivacyConsentDialog, PermissionState, FirstFrame, info, errors };
 }
 
 // The first load of the start-up's module tree takes seconds on a busy machine; each fresh process
@@ -122,6 +127,19 @@ describe('AppInit.init', () => {
     await AppInit.initAfterAgreePrivacy();
     expect(colourServices()).toEqual({ overviewRefresh: 1, outfitService: 1 });
   });
+
+  it.each([true, false])(
+    'with consent %s opens the card database once the first frame is up',
+    async (consent) => {
+      const { AppInit, FirstFrame } = await startProcess({ consent });
+      await AppInit.init();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(host.openDatabase).not.toHaveBeenCalled();
+      FirstFrame.rootRendered();
+      await FirstFrame.shown;
+      await vi.waitFor(() => expect(host.openDatabase).toHaveBeenCalledTimes(consent ? 1 : 0));
+    },
+  );
 
   it('agreeing later in the same process starts them once, without a second HTTP set-up', async () => {
     const { AppInit, PrivacyConsentDialog } = await startProcess();

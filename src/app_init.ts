@@ -8,6 +8,7 @@ import { initHttpClient } from './net/http_setup';
 import { debugToastLogError } from './page/dev/debug_toast_error';
 import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { getPlatformLocale } from './platform/locale';
+import { FirstFrame } from './platform/first_frame';
 import { getPackageInfo } from './platform/package_info';
 import { PermissionState } from './platform/permissions/permission_state';
 import { PushManager } from './pluginpush/push_manager';
@@ -80,6 +81,12 @@ export class AppInit {
     PushManager.initialize(new Map());
     PushManager.refreshToken();
     AppInit.startColourServices();
+    // The key derivation of the card database takes a few hundred milliseconds: it runs once the first
+    // frame is up, before any page asks for a card.
+    void FirstFrame.shown.then(async () => {
+      const { AppDatabase } = await import('./service/storage/database/app_database');
+      AppDatabase.instance.openInBackground();
+    });
   }
 
   /**

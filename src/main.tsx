@@ -1,27 +1,36 @@
 import type { ReactElement } from 'react';
 import './foundation/style/theme.css';
-import { ApmInit } from './apm_init';
 import { app } from './app/app';
 import { runApp } from './app/run_app';
 import { AppInit } from './app_init';
+import { AppStrings } from './generated/app_strings';
+import { AppLocalizationDelegate } from './generated/localization/app_localization_delegate';
 // Each page registers itself with the router when its module is loaded.
 import './page/home/home_page';
 import './page/capture/capture_page';
 import './page/settings/feedback_page';
+import { preloadFirstRunPicture } from './page/home/guide_pictures';
 import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';
+import { getPreferredLocales } from './platform/locale';
 import { installWebHost } from './web_host/web_host';
 
 /** The whole initialisation, then the root view. */
 async function getApp(): Promise<ReactElement> {
   await AppInit.init();
+  // The root view speaks the language resolved from every preferred locale: its texts come before its first frame.
+  await AppLocalizationDelegate.load(AppLocalizationDelegate.resolve(getPreferredLocales()));
   return app();
 }
 
 // The system bars need no call here: index.html asks for edge-to-edge drawing (viewport-fit=cover)
 // and a white bar with dark icons (theme-color), and pages keep clear of the insets through CSS.
 async function main(): Promise<void> {
+  // The texts of the root view's language are fetched while the start-up runs, not after it.
+  const language = AppLocalizationDelegate.resolve(getPreferredLocales());
+  void AppStrings.prefetch(language);
+
   // In the browser the web host answers the host channels; a phone shell would connect its
   // native part to the app's messenger instead. Nothing may call a host channel before this.
   const { appEnd, hostEnd } = createMessengerPair();
@@ -30,9 +39,12 @@ async function main(): Promise<void> {
 
   // Asked before the edition is known: only the stored answer counts here.
   if (await PrivacyConsentDialog.isPrivacyConsented()) {
-    // Crash reporting first, so that it sees the whole initialisation.
+    // Crash reporting first, so that it sees the whole initialisation. It is fetched only on this path:
+    // a start without consent has no use for it until the user agrees.
+    const { ApmInit } = await import('./apm_init');
     await ApmInit.init(getApp, true);
   } else {
+    preloadFirstRunPicture();
     runApp(await getApp());
   }
 }

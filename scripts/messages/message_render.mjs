@@ -42,23 +42,27 @@ ${rows.join('\n')}
 }
 
 export function renderMessagesAll() {
-  const imports = CATALOGUE_CODES.map((code) => `import * as messages_${code} from './messages_${code}';`);
-  const units = CATALOGUE_CODES.map((code) => `  ['${code}', messages_${code}.messages],`);
+  const units = CATALOGUE_CODES.map((code) => `  ['${code}', () => import('./messages_${code}')],`);
   return `${HEADER}
 import { verifiedLocale } from '../localization/locale_name';
 import { MessageLocalization } from '../localization/message_localization';
 import type { MessageLookup } from '../localization/message_lookup';
-${imports.join('\n')}
 
-/** Catalogue units by the exact language code they answer to; a catalogue is built when first asked for. */
-const units: ReadonlyMap<string, () => MessageLookup> = new Map([
+/**
+ * Catalogue modules by the exact language code they answer to. Each is fetched when its language is first
+ * loaded, so the start-up script carries none of them; a catalogue is built when first asked for.
+ */
+const units: ReadonlyMap<string, () => Promise<{ messages(): MessageLookup }>> = new Map([
 ${units.join('\n')}
 ]);
+
+/** The catalogues fetched so far, by language code. */
+const fetched = new Map<string, () => MessageLookup>();
 
 const hasUnit = (name: string): boolean => units.has(name);
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  return units.get(localeName)?.();
+  return fetched.get(localeName)?.();
 }
 
 function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
@@ -66,13 +70,26 @@ function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefine
   return actual === undefined ? undefined : _findExact(actual);
 }
 
+/** Whether the catalogue matching \`localeName\` is at hand, or no catalogue matches (nothing to fetch). */
+export function isMessagesFetched(localeName: string): boolean {
+  const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
+  return availableLocale === undefined || fetched.has(availableLocale);
+}
+
+/** Fetches the catalogue matching \`localeName\` unless it is at hand; a name of no catalogue fetches nothing. */
+export async function fetchMessages(localeName: string): Promise<void> {
+  const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
+  if (availableLocale === undefined || fetched.has(availableLocale)) return;
+  fetched.set(availableLocale, (await units.get(availableLocale)!()).messages);
+}
+
 /**
  * Registers the catalogue whose language matches \`localeName\` (name, canonical form or language part);
- * false, and nothing registered, when none does. Completes before it returns.
+ * false, and nothing registered, when none does or it has not been fetched. Completes before it returns.
  */
 export function initializeMessages(localeName: string): boolean {
   const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
-  if (availableLocale === undefined) return false;
+  if (availableLocale === undefined || !fetched.has(availableLocale)) return false;
   MessageLocalization.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
 }
@@ -92,7 +109,7 @@ export function renderAppStrings(entries) {
   }`,
     );
   return `${HEADER}
-import { initializeMessages } from './intl/messages_all';
+import { fetchMessages, initializeMessages, isMessagesFetched } from './intl/messages_all';
 import { canonicalizedLocale, localeNameOf, type LocaleParts } from './localization/locale_name';
 import { MessageLocalization } from './localization/message_localization';
 
@@ -116,15 +133,34 @@ export class AppStrings {
   }
 
   /**
-   * Registers the catalogue of \`locale\` and makes its texts current. The whole load runs before this returns,
-   * so no text is ever read half-loaded; a locale in none of our languages registers nothing.
+   * Registers the catalogue of \`locale\` and makes its texts current; a locale in none of our languages
+   * registers nothing. Only this language's catalogue is fetched, the first time it is loaded; once it is
+   * at hand (\`isFetched\`) the whole load runs before this returns, so no text is ever read half-loaded.
    */
   static load(locale: LocaleParts): Promise<AppStrings> {
     const name = canonicalizedLocale(localeNameOf(locale));
+    if (isMessagesFetched(name)) return Promise.resolve(AppStrings.use(name));
+    // A catalogue that cannot be fetched leaves the built-in texts; the next load of the language tries again.
+    return fetchMessages(name)
+      .catch(() => undefined)
+      .then(() => AppStrings.use(name));
+  }
+
+  /** Fetches the catalogue of \`locale\` ahead of its load, so the load does not wait for the network. */
+  static prefetch(locale: LocaleParts): Promise<void> {
+    return fetchMessages(canonicalizedLocale(localeNameOf(locale))).catch(() => undefined);
+  }
+
+  /** Whether a load of \`locale\` completes before it returns: its catalogue is at hand, or it has none. */
+  static isFetched(locale: LocaleParts): boolean {
+    return isMessagesFetched(canonicalizedLocale(localeNameOf(locale)));
+  }
+
+  private static use(name: string): AppStrings {
     initializeMessages(name);
     MessageLocalization.defaultLocale = name;
     AppStrings.last = new AppStrings();
-    return Promise.resolve(AppStrings.last);
+    return AppStrings.last;
   }
 ${getters.join('\n')}
 }

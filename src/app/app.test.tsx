@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { AppStrings } from '../generated/app_strings';
 import { SettingKey } from '../service/setting/setting_key';
 import { SettingManager } from '../service/setting/setting_manager';
@@ -30,16 +30,24 @@ describe('App', () => {
     expect(document.title).toBe('Tavelo');
   });
 
-  it('speaks the first preferred language it knows, and follows a change of the preferred languages', () => {
+  it('speaks the first preferred language it knows, and follows a change of the preferred languages', async () => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-FR', 'ja-JP', 'en-US']);
+    // Start-up fetches the resolved language's texts before the first frame.
+    await AppStrings.load({ languageCode: 'ja' });
     render(<App />);
     expect(document.documentElement.lang).toBe('ja');
     expect(AppStrings.current.tave_101_begin).toBe('今すぐ自撮りをアップロード');
 
+    // Korean texts are fetched first, then shown.
+    languages.mockReturnValue(['ko-KR']);
+    act(() => void window.dispatchEvent(new Event('languagechange')));
+    await waitFor(() => expect(document.documentElement.lang).toBe('ko'));
+    expect(AppStrings.current.tave_101_begin).toBe('지금 셀카 업로드하기');
+
     languages.mockReturnValue(['de-DE']);
     act(() => void window.dispatchEvent(new Event('languagechange')));
     // No language we speak: Chinese.
-    expect(document.documentElement.lang).toBe('zh');
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh'));
     expect(AppStrings.current.tave_101_begin).toBe('立即上传自拍');
   });
 

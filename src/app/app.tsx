@@ -26,21 +26,29 @@ function useAppLifecycle(source: AppLifecycleSource): void {
   );
 }
 
-/** Loads the texts of the language resolved from the user's preferred locales. */
-function loadResolvedLanguage(): string {
-  const locale = AppLocalizationDelegate.resolve(getPreferredLocales());
-  void AppLocalizationDelegate.load(locale);
-  return locale.languageCode;
-}
+/** The language resolved from the user's preferred locales. */
+const resolvedLocale = () => AppLocalizationDelegate.resolve(getPreferredLocales());
 
 /**
  * The app's language, resolved from all of the user's preferred locales at the first render and again
  * whenever they change; the document speaks it and carries the app's name in it.
  */
 function useAppLanguage(): string {
-  // The load completes before it returns, so the first render already has the resolved texts.
-  const [language, setLanguage] = useState(loadResolvedLanguage);
-  useEffect(() => onPreferredLocalesChanged(() => setLanguage(loadResolvedLanguage())), []);
+  // Start-up has fetched the resolved language's texts, so this load completes before the first render.
+  const [language, setLanguage] = useState(() => {
+    const locale = resolvedLocale();
+    void AppLocalizationDelegate.load(locale);
+    return locale.languageCode;
+  });
+  useEffect(
+    () =>
+      onPreferredLocalesChanged(() => {
+        // Another language's texts may have to be fetched first: it is shown once they are here.
+        const locale = resolvedLocale();
+        void AppLocalizationDelegate.load(locale).then(() => setLanguage(locale.languageCode));
+      }),
+    [],
+  );
   useEffect(() => {
     document.documentElement.lang = language;
     document.title = AppStrings.current.app_name;

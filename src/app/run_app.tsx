@@ -1,5 +1,6 @@
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FirstFrame } from '../platform/first_frame';
 import { ViewErrorHook } from './view_error_hook';
 
 const ROOT_ELEMENT_ID = 'root';
@@ -13,4 +14,5 @@ export function runApp(root: ReactElement): void {
     onCaughtError: (error, info) => ViewErrorHook.report({ error, info, caughtByBoundary: true }),
     onRecoverableError: (error, info) => ViewErrorHook.report({ error, info, caughtByBoundary: false }),
   }).render(<StrictMode>{root}</StrictMode>);
+  FirstFrame.rootRendered();
 }

@@ -68,9 +68,16 @@ describe('AppStrings', () => {
     expect(AppStrings.localeName).toBe('en_US');
   });
 
-  it('is loaded by the time load returns, and a later load replaces the language', async () => {
+  it('fetches a language once, then loads it before load returns; a later load replaces the language', async () => {
     const { AppStrings } = await freshStrings();
-    const pending = AppStrings.load({ languageCode: 'en', countryCode: 'US' });
+    const english = { languageCode: 'en', countryCode: 'US' };
+    expect(AppStrings.isFetched(english)).toBe(false);
+    expect(AppStrings.isFetched({ languageCode: 'fr' })).toBe(true);
+    const first = await AppStrings.load(english);
+    expect(first.retry).toBe('Retry');
+    expect(AppStrings.isFetched({ languageCode: 'en', countryCode: 'GB' })).toBe(true);
+
+    const pending = AppStrings.load({ languageCode: 'en' });
     expect(AppStrings.current.retry).toBe('Retry');
     expect(await pending).toBe(AppStrings.current);
     await AppStrings.load({ languageCode: 'ja' });

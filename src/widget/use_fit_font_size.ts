@@ -15,11 +15,19 @@ export function useFitFontSize<E extends HTMLElement>(
     const element = ref.current;
     if (element === null) return;
     const fit = () => {
+      element.style.fontSize = `${max}px`;
+      const available = element.clientWidth;
+      const needed = element.scrollWidth;
       let next = max;
-      element.style.fontSize = `${next}px`;
-      while (next > min && element.scrollWidth > element.clientWidth) {
-        next -= 1;
+      if (needed > available) {
+        // A line's width grows in step with its font size, so one measurement gives the size; the check
+        // after it only makes up for rounding, a step or two, never one layout per pixel from the top.
+        next = Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed)));
         element.style.fontSize = `${next}px`;
+        while (next > min && element.scrollWidth > element.clientWidth) {
+          next -= 1;
+          element.style.fontSize = `${next}px`;
+        }
       }
       setSize(next);
     };

@@ -1,9 +1,10 @@
 import { LogUtils } from '../../utils/log/log_utils';
 
-// Every picture under assets/images/ becomes a URL of the build, keyed by its path from the repo root.
+// Every picture under assets/images/ becomes a URL of the build, keyed by its path from the repo root. Each
+// is a file of its own, never inlined into the script: the start-up script would carry every picture.
 const urls: Readonly<Record<string, string>> = import.meta.glob('/assets/images/**/*', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 

@@ -5,7 +5,6 @@ import { getPackageInfo } from '../../platform/package_info';
 import { SettingKey } from '../../service/setting/setting_key';
 import { SettingManager } from '../../service/setting/setting_manager';
 import { LogUtils } from '../../utils/log/log_utils';
-import { AesUtils } from './aes_utils';
 import { serverLanguageTag } from './server_language';
 
 const DEVICE_ID_PREFIX = 'AD_AID-';
@@ -34,7 +33,10 @@ export class DeviceUtils {
   /** The device id as the server receives it; the empty id stays empty. */
   static async getEncryptDeviceId(): Promise<string> {
     const deviceId = await DeviceUtils.getDeviceId();
-    return deviceId === '' ? '' : AesUtils.encryptAES(deviceId);
+    if (deviceId === '') return '';
+    // The cipher is fetched with the first request that needs it; none is made before consent.
+    const { AesUtils } = await import('./aes_utils');
+    return AesUtils.encryptAES(deviceId);
   }
 
   /** The distribution channel the host reports, "Market" when it reports none. */

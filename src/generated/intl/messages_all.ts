@@ -2,23 +2,25 @@
 import { verifiedLocale } from '../localization/locale_name';
 import { MessageLocalization } from '../localization/message_localization';
 import type { MessageLookup } from '../localization/message_lookup';
-import * as messages_en from './messages_en';
-import * as messages_ja from './messages_ja';
-import * as messages_ko from './messages_ko';
-import * as messages_zh from './messages_zh';
 
-/** Catalogue units by the exact language code they answer to; a catalogue is built when first asked for. */
-const units: ReadonlyMap<string, () => MessageLookup> = new Map([
-  ['en', messages_en.messages],
-  ['ja', messages_ja.messages],
-  ['ko', messages_ko.messages],
-  ['zh', messages_zh.messages],
+/**
+ * Catalogue modules by the exact language code they answer to. Each is fetched when its language is first
+ * loaded, so the start-up script carries none of them; a catalogue is built when first asked for.
+ */
+const units: ReadonlyMap<string, () => Promise<{ messages(): MessageLookup }>> = new Map([
+  ['en', () => import('./messages_en')],
+  ['ja', () => import('./messages_ja')],
+  ['ko', () => import('./messages_ko')],
+  ['zh', () => import('./messages_zh')],
 ]);
+
+/** The catalogues fetched so far, by language code. */
+const fetched = new Map<string, () => MessageLookup>();
 
 const hasUnit = (name: string): boolean => units.has(name);
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  return units.get(localeName)?.();
+  return fetched.get(localeName)?.();
 }
 
 function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
@@ -26,13 +28,26 @@ function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefine
   return actual === undefined ? undefined : _findExact(actual);
 }
 
+/** Whether the catalogue matching `localeName` is at hand, or no catalogue matches (nothing to fetch). */
+export function isMessagesFetched(localeName: string): boolean {
+  const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
+  return availableLocale === undefined || fetched.has(availableLocale);
+}
+
+/** Fetches the catalogue matching `localeName` unless it is at hand; a name of no catalogue fetches nothing. */
+export async function fetchMessages(localeName: string): Promise<void> {
+  const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
+  if (availableLocale === undefined || fetched.has(availableLocale)) return;
+  fetched.set(availableLocale, (await units.get(availableLocale)!()).messages);
+}
+
 /**
  * Registers the catalogue whose language matches `localeName` (name, canonical form or language part);
- * false, and nothing registered, when none does. Completes before it returns.
+ * false, and nothing registered, when none does or it has not been fetched. Completes before it returns.
  */
 export function initializeMessages(localeName: string): boolean {
   const availableLocale = verifiedLocale(localeName, hasUnit, () => undefined);
-  if (availableLocale === undefined) return false;
+  if (availableLocale === undefined || !fetched.has(availableLocale)) return false;
   MessageLocalization.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
 }

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { initApmAfterPrivacyConsent } from '../../apm_init';
 import { AppInit } from '../../app_init';
 import { AppConfig } from '../../config/app_config';
 import { PolicyConfig, type PolicyDocument } from '../../config/policy_config';
@@ -86,7 +85,10 @@ export function PrivacyConsentBottomSheet(): ReactElement {
     Track.action(PRIVACY_TRACK_PAGE, 'agree');
     await PrivacyConsentDialog.savePrivacyConsent();
     await afterConsent('initAfterAgreePrivacy', () => AppInit.initAfterAgreePrivacy());
-    await afterConsent('initApmAfterPrivacyConsent', initApmAfterPrivacyConsent);
+    // The crash reporter is fetched only now: nothing before consent needs it.
+    await afterConsent('initApmAfterPrivacyConsent', async () =>
+      (await import('../../apm_init')).initApmAfterPrivacyConsent(),
+    );
     Track.pageView(PRIVACY_TRACK_PAGE);
     close();
   };

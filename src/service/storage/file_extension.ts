@@ -1,5 +1,3 @@
-import { fileTypeFromBuffer } from 'file-type';
-
 /** Usual extensions of the types a name may tell when the bytes do not. */
 const NAME_EXTENSIONS: Readonly<Record<string, string>> = {
   jpg: 'jpg',
@@ -18,6 +16,8 @@ export class FileExtension {
 
   /** The usual extension of the type the first bytes show; undefined when none is recognised. */
   static async fromHeader(bytes: Uint8Array): Promise<string | undefined> {
+    // The sniffer is fetched at its first use: nothing at start-up needs it.
+    const { fileTypeFromBuffer } = await import('file-type');
     return (await fileTypeFromBuffer(bytes))?.ext;
   }
 

@@ -47,6 +47,14 @@ export class AppDatabase {
     return this.dao;
   }
 
+  /**
+   * Starts the open now, without waiting for it, so the first query does not wait for the key
+   * derivation. A failure stays for the operations, which fail with it as ever.
+   */
+  openInBackground(): void {
+    this.open().catch(() => undefined);
+  }
+
   /** The housekeeping run before every open. */
   cleanup(): Promise<void> {
     return this.outfitCardDao.cleanup();
