@@ -139,11 +139,11 @@ export class AppStrings {
    */
   static load(locale: LocaleParts): Promise<AppStrings> {
     const name = canonicalizedLocale(localeNameOf(locale));
-    if (isMessagesFetched(name)) return Promise.resolve(AppStrings.use(name));
+    if (isMessagesFetched(name)) return Promise.resolve(AppStrings.apply(name));
     // A catalogue that cannot be fetched leaves the built-in texts; the next load of the language tries again.
     return fetchMessages(name)
       .catch(() => undefined)
-      .then(() => AppStrings.use(name));
+      .then(() => AppStrings.apply(name));
   }
 
   /** Fetches the catalogue of \`locale\` ahead of its load, so the load does not wait for the network. */
@@ -156,7 +156,7 @@ export class AppStrings {
     return isMessagesFetched(canonicalizedLocale(localeNameOf(locale)));
   }
 
-  private static use(name: string): AppStrings {
+  private static apply(name: string): AppStrings {
     initializeMessages(name);
     MessageLocalization.defaultLocale = name;
     AppStrings.last = new AppStrings();
