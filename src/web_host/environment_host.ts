@@ -38,6 +38,9 @@ function defaults(): Omit<EnvironmentHostSettings, 'deviceId'> {
   };
 }
 
+/** The form every device id this host makes has: 16 lower-case hex digits. */
+const deviceIdForm = /^[0-9a-f]{16}$/;
+
 function newDeviceId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -45,7 +48,9 @@ function newDeviceId(): string {
 
 function storedDeviceId(storage: Storage | null): string {
   const stored = storage?.getItem(hostDeviceIdKey);
-  if (stored) return stored;
+  if (stored && deviceIdForm.test(stored)) return stored;
+  // Damaged text is no id of ours: sent on, it would name a device that does not exist.
+  if (stored) LogUtils.w(tag, 'stored device id is damaged; a new one is made');
   const created = newDeviceId();
   try {
     storage?.setItem(hostDeviceIdKey, created);

@@ -37,6 +37,19 @@ describe('installWebHost', () => {
       expect(await start().environment.getDeviceId()).toBe(deviceId);
     });
 
+    it.each([
+      ['cut short', '0123abcd'],
+      ['garbled', '0123456789abcdef\u0000x'],
+      ['blank', '   '],
+    ])('replaces a %s stored device id with a new one, and keeps that', (_, damaged) => {
+      vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
+      localStorage.setItem(hostDeviceIdKey, damaged);
+      const made = start().controls.environment.settings.deviceId;
+      expect(made).toMatch(/^[0-9a-f]{16}$/);
+      expect(localStorage.getItem(hostDeviceIdKey)).toBe(made);
+      expect(start().controls.environment.settings.deviceId).toBe(made);
+    });
+
     it('keeps a device id for the page when the store refuses it', () => {
       vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
       const full = {

@@ -21,8 +21,12 @@ function request(query: Record<string, unknown> = {}): HttpRequest {
   };
 }
 
-async function decorate(deviceId: string | null, query?: Record<string, unknown>): Promise<HttpRequest> {
-  const verdict = await new AppInfoInterceptor(async () => deviceId).onRequest(request(query));
+async function decorate(
+  deviceId: string | null,
+  query?: Record<string, unknown>,
+  isTestBuild = true,
+): Promise<HttpRequest> {
+  const verdict = await new AppInfoInterceptor(async () => deviceId, isTestBuild).onRequest(request(query));
   if (verdict.kind !== 'next') throw new Error('not passed on');
   return verdict.request;
 }
@@ -53,15 +57,19 @@ describe('AppInfoInterceptor', () => {
   });
 
   it.each([
-    { enabled: true, location: '1.2.3.4', ip: '1.2.3.4' },
-    { enabled: true, location: '', ip: undefined },
-    { enabled: false, location: '1.2.3.4', ip: undefined },
-  ])('sets the ip header when the switch is $enabled and the location "$location"', async (row) => {
-    await SettingManager.instance.set(SettingKey.debugEnableIpLocation, row.enabled);
-    await SettingManager.instance.set(SettingKey.debugIpLocation, row.location);
-    const { headers } = await decorate('enc');
-    expect(headers.ip).toBe(row.ip);
-    expect(headers['X-Language-Code']).toMatch(/^[a-z]{2}/);
-    expect(headers.Accept).toBe('x');
-  });
+    { testBuild: true, enabled: true, location: '1.2.3.4', ip: '1.2.3.4' },
+    { testBuild: true, enabled: true, location: '', ip: undefined },
+    { testBuild: true, enabled: false, location: '1.2.3.4', ip: undefined },
+    { testBuild: false, enabled: true, location: '1.2.3.4', ip: undefined },
+  ])(
+    'test build $testBuild: sets the ip header when the switch is $enabled and the location "$location"',
+    async (row) => {
+      await SettingManager.instance.set(SettingKey.debugEnableIpLocation, row.enabled);
+      await SettingManager.instance.set(SettingKey.debugIpLocation, row.location);
+      const { headers } = await decorate('enc', {}, row.testBuild);
+      expect(headers.ip).toBe(row.ip);
+      expect(headers['X-Language-Code']).toMatch(/^[a-z]{2}/);
+      expect(headers.Accept).toBe('x');
+    },
+  );
 });

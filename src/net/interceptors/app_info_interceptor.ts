@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/app_config';
 import { DeviceUtils } from '../../foundation/utils/device_utils';
 import { SettingKey } from '../../service/setting/setting_key';
 import { SettingManager } from '../../service/setting/setting_manager';
@@ -7,9 +8,15 @@ import { RequestVerdict, type VUInterceptor } from '../vu_interceptor';
 /** Yields the device id as the server receives it, or null when there is none to send. */
 export type DeviceIdProvider = () => Promise<string | null>;
 
-/** Stamps every request with the device id, the time, the language and a forced developer location. */
+/**
+ * Stamps every request with the device id, the time, the language and, in test builds, a forced
+ * developer location (a release build never lets a stored setting pose as another place).
+ */
 export class AppInfoInterceptor implements VUInterceptor {
-  constructor(private readonly deviceIdProvider: DeviceIdProvider) {}
+  constructor(
+    private readonly deviceIdProvider: DeviceIdProvider,
+    private readonly isTestBuild: boolean = AppConfig.isTestEnvironment,
+  ) {}
 
   async onRequest(request: HttpRequest): Promise<RequestVerdict> {
     const deviceId = await this.deviceIdProvider();
@@ -22,6 +29,7 @@ export class AppInfoInterceptor implements VUInterceptor {
     const settings = SettingManager.instance;
     const ipLocation = settings.tryGet(SettingKey.debugIpLocation);
     if (
+      this.isTestBuild &&
       settings.tryGet(SettingKey.debugEnableIpLocation) === true &&
       ipLocation !== undefined &&
       ipLocation !== ''
