@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
+
+import { contentSecurityPolicyPlugin } from './scripts/csp_plugin.ts';
 
 /** Build environment: sandbox (default, test build), preapi (test build on release hosts) or release. */
 const tavEnv = process.env.TAVELO_ENV ?? 'sandbox';
@@ -8,47 +10,68 @@ if (!['sandbox', 'preapi', 'release'].includes(tavEnv)) {
   throw new Error(`TAVELO_ENV must be sandbox, preapi or release, not "${tavEnv}"`);
 }
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 47311);
+const isTestBuild = tavEnv !== 'release';
+// The crash reporter's profiler of test builds needs the page to allow JS self-profiling.
+const testBuildHeaders = isTestBuild ? { 'Document-Policy': 'js-profiling' } : {};
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __TAVELO_ENV__: JSON.stringify(tavEnv),
-  },
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.APP_PORT ?? 47310),
-    strictPort: true,
-    proxy: {
-      // The sandbox host of test builds is served from the same origin, so no CORS is needed.
-      '/sandbox-api': {
-        target: `http://127.0.0.1:${sandboxPort}`,
-        rewrite: (path) => path.replace(/^\/sandbox-api/, ''),
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+  // The build settings read the variables from the environment here, as the app reads them from Vite.
+  Object.assign(process.env, loadEnv(mode, process.cwd(), 'VITE_'));
+  const { BuildSettings, appOrigin } = await import('./src/config/build_settings.ts');
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin({
+        settings: BuildSettings,
+        appOrigin,
+        isTestBuild,
+        // The sandbox server is the policy host of test builds, behind the app's origin and at its own.
+        extraFrameSources: isTestBuild ? [`http://127.0.0.1:${sandboxPort}`] : [],
+      }),
+    ],
+    define: {
+      __TAVELO_ENV__: JSON.stringify(tavEnv),
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 47310),
+      strictPort: true,
+      headers: testBuildHeaders,
+      proxy: {
+        // The sandbox host of test builds is served from the same origin, so no CORS is needed.
+        '/sandbox-api': {
+          target: `http://127.0.0.1:${sandboxPort}`,
+          rewrite: (path) => path.replace(/^\/sandbox-api/, ''),
+        },
       },
     },
-  },
-  optimizeDeps: {
-    // Tests import app modules straight from the dev server; scanning every module up front keeps
-    // Vite from finding a dependency late and reloading the page in the middle of a test.
-    entries: [
-      '*.html',
-      'src/**/*.{ts,tsx}',
-      '!src/**/*.test.{ts,tsx}',
-      '!src/**/*test_support*',
-      '!src/**/*test_fixture*',
-      '!src/**/testing/**',
-    ],
-    exclude: ['@evolu/sqlite-wasm'],
-  },
-  worker: {
-    format: 'es',
-  },
-  test: {
-    environment: 'happy-dom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/test_setup.ts'],
-    restoreMocks: true,
-    // Some suites load fresh module graphs per test; under a full parallel run that alone can pass 5 s.
-    testTimeout: 20_000,
-  },
+    preview: {
+      headers: testBuildHeaders,
+    },
+    optimizeDeps: {
+      // Tests import app modules straight from the dev server; scanning every module up front keeps
+      // Vite from finding a dependency late and reloading the page in the middle of a test.
+      entries: [
+        '*.html',
+        'src/**/*.{ts,tsx}',
+        '!src/**/*.test.{ts,tsx}',
+        '!src/**/*test_support*',
+        '!src/**/*test_fixture*',
+        '!src/**/testing/**',
+      ],
+      exclude: ['@evolu/sqlite-wasm'],
+    },
+    worker: {
+      format: 'es',
+    },
+    test: {
+      environment: 'happy-dom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/test_setup.ts'],
+      restoreMocks: true,
+      // Some suites load fresh module graphs per test; under a full parallel run that alone can pass 5 s.
+      testTimeout: 20_000,
+    },
+  };
 });

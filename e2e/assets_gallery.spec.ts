@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp_check';
 
 test('the gallery shows every picture the app ships, each decoded', async ({ page }) => {
   await page.goto('/assets_gallery.html');

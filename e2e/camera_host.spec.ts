@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Opens a camera context in the page the way the camera view does, and keeps it on window. */
 async function openCamera(page: Page) {

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** The app modules the tests drive, as loaded in the page. */
 type Modules = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -28,20 +30,24 @@ async function loadModules(page: Page): Promise<void> {
   }
 }
 
-/** Runs `body` in the page with the database and credential-store modules; `arg` is handed over as JSON. */
-async function inPage<T, A>(page: Page, arg: A, body: (m: Modules, arg: A) => Promise<T>): Promise<T> {
+/**
+ * Runs `body` in the page with the database and credential-store modules; `arg` is handed over as
+ * JSON. The body is handed to the page as a function, never as text to evaluate: the page's policy
+ * allows no eval.
+ */
+async function inPage<T>(
+  page: Page,
+  arg: unknown,
+  body: (input: { m: Modules; arg: unknown }) => Promise<T>,
+): Promise<T> {
   await loadModules(page);
-  const result = await page.evaluate(
-    async ({ source, arg, paths }) => {
-      const modules: Modules = {};
-      for (const path of paths) Object.assign(modules, await import(/* @vite-ignore */ path));
-      await modules.SettingManager.init();
-      const run = new Function(`return (${source})`)() as (m: Modules, arg: unknown) => Promise<unknown>;
-      return run(modules, arg);
-    },
-    { source: body.toString(), arg, paths: modulePaths },
-  );
-  return result as T;
+  const modules = await page.evaluateHandle(async (paths) => {
+    const loaded: Modules = {};
+    for (const path of paths) Object.assign(loaded, await import(/* @vite-ignore */ path));
+    await loaded.SettingManager.init();
+    return loaded;
+  }, modulePaths);
+  return page.evaluate(body, { m: modules, arg });
 }
 
 const card = {
@@ -68,7 +74,7 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
   page,
 }) => {
   await page.goto('/');
-  const first = await inPage(page, card, async (m, json) => {
+  const first = await inPage(page, card, async ({ m, arg: json }) => {
     const dao = m.AppDatabase.instance.outfitCardDao;
     const delivered: string[][] = [];
     const subscription = dao
@@ -89,7 +95,7 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
   });
 
   await page.reload();
-  const afterReload = await inPage(page, null, async (m) => {
+  const afterReload = await inPage(page, null, async ({ m }) => {
     const cards = await new Promise<{ toJson(): unknown }[]>((resolve, reject) => {
       const subscription = m.AppDatabase.instance.outfitCardDao.watchFavoriteList().subscribe({
         next: (list: { toJson(): unknown }[]) => {
@@ -106,7 +112,7 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
 
 test('the credential store seals values in IndexedDB and tells absent from stored', async ({ page }) => {
   await page.goto('/');
-  const result = await inPage(page, "pa'ss-word", async (m, secret) => {
+  const result = await inPage(page, "pa'ss-word", async ({ m, arg: secret }) => {
     const store = new m.IndexedDbSecureStorage();
     const absent = await store.read('e2e-secret');
     await store.write('e2e-secret', secret);
@@ -122,7 +128,7 @@ test('the credential store seals values in IndexedDB and tells absent from store
     return {
       absent,
       again,
-      plainInStore: sealed.includes(secret),
+      plainInStore: sealed.includes(String(secret)),
       afterDelete: await store.read('e2e-secret'),
     };
   });

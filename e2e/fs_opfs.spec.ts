@@ -1,18 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 import type { OpfsFileSystem } from '../src/platform/fs/opfs_file_system';
 
-/** Runs `body` in the page against a fresh OPFS file system loaded through the dev server. */
+/**
+ * Runs `body` in the page against a fresh OPFS file system loaded through the dev server. The body
+ * goes to the page as a function, never as text to evaluate: the page's policy allows no eval.
+ */
 async function inPage<T>(page: Page, body: (fs: OpfsFileSystem) => Promise<T>): Promise<T> {
   await page.goto('/');
-  const result = await page.evaluate(async (source) => {
+  const fs = await page.evaluateHandle(async () => {
     const modulePath = '/src/platform/fs/opfs_file_system.ts';
     const { OpfsFileSystem } = (await import(/* @vite-ignore */ modulePath)) as {
       OpfsFileSystem: new () => OpfsFileSystem;
     };
-    const run = new Function(`return (${source})`)() as (fs: OpfsFileSystem) => Promise<unknown>;
-    return run(new OpfsFileSystem());
-  }, body.toString());
-  return result as T;
+    return new OpfsFileSystem();
+  });
+  return page.evaluate(body, fs);
 }
 
 test('writes, appends, reads, lists, moves and deletes on OPFS', async ({ page }) => {

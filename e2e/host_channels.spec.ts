@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Asks the environment facade in the page, through the messenger the entry file wired. */
 async function environmentFromPage(page: Page) {

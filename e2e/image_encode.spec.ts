@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 type Modules = {
   messenger: typeof import('../src/platform/messenger/app_messenger');
@@ -12,11 +14,12 @@ type Modules = {
 
 /**
  * Runs `body` in the page with the app messenger wired to a fresh image-encoder host, as the
- * entry file wires it, and the modules loaded through the dev server.
+ * entry file wires it, and the modules loaded through the dev server. The body goes to the page
+ * as a function, never as text to evaluate: the page's policy allows no eval.
  */
 async function inPage<T>(page: Page, body: (m: Modules) => Promise<T>): Promise<T> {
   await page.goto('/');
-  const result = await page.evaluate(async (source) => {
+  const modules = await page.evaluateHandle(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const m = {
       messenger: await load('/src/platform/messenger/app_messenger.ts'),
@@ -30,10 +33,9 @@ async function inPage<T>(page: Page, body: (m: Modules) => Promise<T>): Promise<
     const { appEnd, hostEnd } = m.pair.createMessengerPair();
     m.host.imageEncodeHost.install(hostEnd, { storage: null });
     m.messenger.AppMessenger.instance.connect(appEnd);
-    const run = new Function(`return (${source})`)() as (m: Modules) => Promise<unknown>;
-    return run(m);
-  }, body.toString());
-  return result as T;
+    return m;
+  });
+  return page.evaluate(body, modules);
 }
 
 test('a known picture encoded to JPEG decodes back to its size and colours', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/csp_check';
 
 test('the browser back button pops dialogs before pages and covered pages keep their state', async ({
   page,

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 interface PushUpload {
   readonly body: { readonly push_token: string; readonly device_id: string; readonly appid: string };

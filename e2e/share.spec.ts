@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Saves a share image through the storage manager on OPFS and shares it, as a share flow does. */
 async function saveAndShare(page: Page) {

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Waits until every picture on the page has decoded and the entering transitions have ended. */
 async function settled(page: Page): Promise<void> {
@@ -111,7 +113,9 @@ test('analytics events reach the web host, and a missing analytics module fails 
       TrackManager.cardActionStayTime(12);
       await new Promise((resolve) => setTimeout(resolve, 100));
       // The running app sends its own events (the home page's view); only the card's count here.
-      return window.__taveloHost!.track.events.filter((event) => 'pageId' in event && event.pageId === 'CardOpen');
+      return window.__taveloHost!.track.events.filter(
+        (event) => 'pageId' in event && event.pageId === 'CardOpen',
+      );
     }, available);
 
   expect(await record(true)).toEqual([

@@ -93,6 +93,28 @@ describe('ApmInit.init', () => {
   });
 });
 
+describe('the crash reporter options', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['sandbox', '', false, true],
+    ['sandbox', 'http://localhost:8969/stream', 'http://localhost:8969/stream', true],
+    ['release', '', false, false],
+  ] as const)(
+    'a %s build with spotlight "%s" forwards to %s, profiles: %s',
+    async (environment, spotlightUrl, spotlight, profiles) => {
+      vi.stubEnv('VITE_CRASH_REPORT_SPOTLIGHT_URL', spotlightUrl);
+      const { ApmInit } = await load(environment);
+      await ApmInit.init(async () => rootView, false);
+      const [options] = sentry.init.mock.calls[0] as [
+        { spotlight: unknown; integrations: { name: string }[] },
+      ];
+      expect(options.spotlight).toBe(spotlight);
+      expect(options.integrations.some((i) => i.name === 'BrowserProfiling')).toBe(profiles);
+    },
+  );
+});
+
 describe('the view-error hook', () => {
   it('prints a view error once before the client starts and, after it, once after the client has seen it', async () => {
     const { ApmInit, ViewErrorHook, printed } = await load();

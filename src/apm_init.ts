@@ -32,21 +32,29 @@ export function crashReportDsn(isAbroadVersion: boolean): string {
   return isAbroadVersion ? BuildSettings.overseasCrashReportDsn : BuildSettings.domesticCrashReportDsn;
 }
 
-/** The client's options: everything not named here keeps the client's default. */
+/**
+ * The client's options: everything not named here keeps the client's default. The profiler runs
+ * only in test builds, whose pages are served with the document policy it needs; a release page
+ * has none, and the profiler could only fail there.
+ */
 export function crashReportOptions(dsn: string): Sentry.BrowserOptions {
+  const profiling = AppConfig.isTestEnvironment;
+  const spotlight = BuildSettings.crashReportSpotlightUrl;
   return {
     dsn,
-    integrations: [Sentry.browserTracingIntegration(), Sentry.browserProfilingIntegration()],
+    integrations: [
+      Sentry.browserTracingIntegration(),
+      ...(profiling ? [Sentry.browserProfilingIntegration()] : []),
+    ],
     tracesSampleRate: 1.0,
-    profileSessionSampleRate: 1.0,
-    profileLifecycle: 'trace',
+    ...(profiling ? { profileSessionSampleRate: 1.0, profileLifecycle: 'trace' as const } : {}),
     // The client's default personal information (user and request data) goes with each event.
     dataCollection: { userInfo: true },
     debug: false,
     attachStacktrace: true,
-    // Forwarding to a local debugging endpoint would make every user's browser call its own
-    // machine; only test builds do it.
-    spotlight: AppConfig.isTestEnvironment,
+    // Forwarding to a local debugging endpoint makes the browser call that machine: only when a
+    // build names one.
+    spotlight: spotlight === '' ? false : spotlight,
     beforeSend: reportEventFilter,
   };
 }

@@ -3,15 +3,25 @@
  * overrides any of them with the `VITE_…` variable named beside it.
  */
 
+/**
+ * The build's variables: Vite's in the app; in the build configuration, which reads these settings
+ * for the page's policy, the process environment it loaded them into.
+ */
+const variables: Readonly<Record<string, unknown>> =
+  import.meta.env ?? (globalThis as { process?: { env: Record<string, unknown> } }).process?.env ?? {};
+
 function setting(name: string, fallback: string): string {
-  const value: unknown = import.meta.env[name];
+  const value = variables[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** The page's own origin; the build configuration stands in the dev server's default. */
+export const appOrigin: string =
+  (globalThis as { location?: { origin: string } }).location?.origin ?? 'http://127.0.0.1:47310';
+
 /** Crash reports of the sandbox go to the sandbox server on the page's own origin. */
 function sandboxCrashDsn(): string {
-  const origin = globalThis.location?.origin ?? 'http://127.0.0.1:47310';
-  const url = new URL('/sandbox-api/crash/7', origin);
+  const url = new URL('/sandbox-api/crash/7', appOrigin);
   return `${url.protocol}//0f4c3a9d2b7e4f1a8c6d5e3b2a1f0c9d@${url.host}${url.pathname}`;
 }
 
@@ -53,4 +63,7 @@ export const BuildSettings = Object.freeze({
   icpLookupUrl: setting('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
   copyrightLine: setting('VITE_COPYRIGHT_LINE', 'Copyright © 2026 Tavelo. All rights reserved.'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@tavelo.app'),
+
+  /** A local debugging endpoint the crash reporter also sends to; none unless a build asks. */
+  crashReportSpotlightUrl: setting('VITE_CRASH_REPORT_SPOTLIGHT_URL', ''),
 });
