@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 import { markerBox, palette } from '../scripts/make_fake_camera_y4m.mjs';
 import {
   brightnessRequests,

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Captures a 300 × 180 card with the capture mixin of a bare view model and stores it as "<name>.jpg". */
 async function captureCard(page: Page, name: string) {

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 /** Waits until every picture of the page has decoded and the cross-fades have ended. */
 async function settled(page: Page): Promise<void> {

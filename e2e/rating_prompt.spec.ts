@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 
 const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
 const FEEDBACK = '/tavelo/v1/feedback';
