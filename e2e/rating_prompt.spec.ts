@@ -60,8 +60,10 @@ test.describe('rating pop-up', () => {
     const events = await page.evaluate(() => JSON.stringify(window.__taveloHost!.track.events));
     expect(events).toContain('RatePop');
 
-    await page.locator('.tav-rating-sheet__close').click();
+    // The system back action closes the pop-up and leaves the page below.
+    await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('.tav-home')).toBeVisible();
     await page.reload();
     await page.waitForFunction(() => window.__ratingHarness !== undefined);
     await page.evaluate(() => window.__ratingHarness!.check());
