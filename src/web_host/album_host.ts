@@ -1,4 +1,4 @@
-import { fileTypeFromBuffer } from 'file-type';
+import { sniffMimeType } from '../platform/file_type_sniffer';
 import { downloadFile } from '../platform/file_download';
 import { FileSystem } from '../platform/fs/file_system';
 import { FsPath } from '../platform/fs/fs_path';
@@ -66,7 +66,7 @@ function install(hostEnd: BinaryMessenger): AlbumHostControls {
     } catch (error) {
       return reply(false, null, `cannot read ${source}: ${String(error)}`);
     }
-    const mimeType = (await fileTypeFromBuffer(bytes))?.mime ?? 'application/octet-stream';
+    const mimeType = await sniffMimeType(bytes);
     if (!downloadFile(bytes, name, mimeType)) return reply(false, null, 'no document to save from');
     const albumPath = FsPath.join(folder, name);
     saves.push({ source, albumPath, name, mimeType, size: bytes.length });

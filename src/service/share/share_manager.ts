@@ -1,4 +1,4 @@
-import { fileTypeFromBuffer } from 'file-type';
+import { sniffMimeType } from '../../platform/file_type_sniffer';
 import { DeviceUtils } from '../../foundation/utils/device_utils';
 import { FileSystem } from '../../platform/fs/file_system';
 import { PermissionState, type PermissionKind } from '../../platform/permissions/permission_state';
@@ -30,7 +30,7 @@ export class ShareManager {
     LogUtils.i(TAG, `request share image, image: ${path}`);
     try {
       const bytes = await FileSystem.instance.readBytes(path);
-      const mimeType = (await fileTypeFromBuffer(bytes))?.mime ?? 'application/octet-stream';
+      const mimeType = await sniffMimeType(bytes);
       const result = await ShareSheet.shareFile(
         { bytes, name: sharedFileName(path, name), mimeType },
         subject,

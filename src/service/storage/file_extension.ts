@@ -1,3 +1,5 @@
+import { sniffFileType } from '../../platform/file_type_sniffer';
+
 /** Usual extensions of the types a name may tell when the bytes do not. */
 const NAME_EXTENSIONS: Readonly<Record<string, string>> = {
   jpg: 'jpg',
@@ -16,9 +18,7 @@ export class FileExtension {
 
   /** The usual extension of the type the first bytes show; undefined when none is recognised. */
   static async fromHeader(bytes: Uint8Array): Promise<string | undefined> {
-    // The sniffer is fetched at its first use: nothing at start-up needs it.
-    const { fileTypeFromBuffer } = await import('file-type');
-    return (await fileTypeFromBuffer(bytes))?.ext;
+    return (await sniffFileType(bytes))?.ext;
   }
 
   /** The usual extension of the type found in the bytes, else in the name's ending; "" when neither tells. */
