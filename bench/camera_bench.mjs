@@ -1,10 +1,10 @@
-/* global performance, console, document */
+/* global performance, console, document, navigator */
 // Figures of the camera plug-in against the web host's camera module in Chromium with the fake
 // camera: the round trip of one host call (app codec, in-page messenger, host handler, reply),
 // and the time from asking the host to set the camera up and start it to the first preview frame.
 // Run: npm run bench:camera
 import { fakeCameraArgs } from '../scripts/chromium.mjs';
-import { withDevServerAndChromium } from './bench_support.mjs';
+import { ratio, withDevServerAndChromium } from './bench_support.mjs';
 
 const calls = 300;
 const openings = 8;
@@ -49,6 +49,15 @@ async function measure(page) {
         await CameraPlugin.stop();
       }
 
+      // The bare counterpart: the browser's own camera straight to a video element.
+      const bareFrames = [];
+      for (let i = 0; i < openings; i++) {
+        const start = performance.now();
+        const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' } });
+        bareFrames.push((await firstFrame(stream)) - start);
+        for (const track of stream.getTracks()) track.stop();
+      }
+
       await CameraPlugin.init(config, false, exif);
       await CameraPlugin.start();
       const trips = [];
@@ -64,6 +73,7 @@ async function measure(page) {
         openMedian: quantile(opens, 0.5),
         frameMedian: quantile(frames, 0.5),
         frameMax: quantile(frames, 1),
+        bareFrameMedian: quantile(bareFrames, 0.5),
       };
     },
     { calls, openings },
@@ -84,6 +94,9 @@ await withDevServerAndChromium(
     console.log(`setupCamera + start answered, ${openings} openings: median ${ms(figures.openMedian)}`);
     console.log(
       `first preview frame after asking, ${openings} openings: median ${ms(figures.frameMedian)}, max ${ms(figures.frameMax)}`,
+    );
+    console.log(
+      `bare getUserMedia to a video element's first frame: median ${ms(figures.bareFrameMedian)}; ratio ${ratio(figures.frameMedian, figures.bareFrameMedian)}`,
     );
   },
 );
