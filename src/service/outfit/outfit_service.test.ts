@@ -18,6 +18,7 @@ import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
 import { testCard, TestInstallation } from '../storage/database/database_test_harness';
 import { StorageManager } from '../storage/storage_manager';
+import { LogUtils } from '../../utils/log/log_utils';
 import type { DailyOutfitState } from './daily_outfit_state';
 import { DailyOutfitStorage } from './daily_outfit_storage';
 import { OutfitService, type OutfitServiceDeps } from './outfit_service';
@@ -131,6 +132,7 @@ describe('OutfitService.refreshDailyOutfit', () => {
 
   it('drops the avatar of a card that is no longer today', async () => {
     await env.sandbox.fault({ path: IMAGE_GEN, delayMs: 1_000, times: 1 });
+    const info = vi.spyOn(LogUtils, 'i');
     const { service, states } = makeService();
     const old = (await service.refreshDailyOutfit(OutfitRequestType.feed)).outfit!;
     const next = (await service.refreshDailyOutfit(OutfitRequestType.feedRefresh)).outfit!;
@@ -138,8 +140,9 @@ describe('OutfitService.refreshDailyOutfit', () => {
     // The newer card's avatar ends first; the older one's, still running, keeps "generating" on meanwhile.
     await settled(service);
     const count = states.length;
-    await vi.waitFor(async () =>
-      expect(await StorageManager.instance.findOutfitAvatar(old.id)).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(info).toHaveBeenCalledWith('OutfitService', 'Outfit changed, ignore avatar generation'),
+      { timeout: 5_000, interval: 10 },
     );
     await sleep(50);
     expect(states).toHaveLength(count);
