@@ -264,3 +264,13 @@ describe('OutfitService with a failing card table', () => {
     expect(result.ok ? undefined : result.error.errorCode).toBe(OutfitApiErrorCode.systemBusy);
   });
 });
+
+describe('OutfitService developer limits', () => {
+  it('are the stored values in a test build, 100 while unset', async () => {
+    const { service } = makeService();
+    await SettingManager.instance.remove(SettingKey.debugMaxDailyOutfitRequest);
+    await SettingManager.instance.set(SettingKey.debugMaxCustomOutfitRequest, 3);
+    expect([service.maxDailyOutfitCount, service.maxCustomOutfitCount]).toEqual([100, 3]);
+    await SettingManager.instance.remove(SettingKey.debugMaxCustomOutfitRequest);
+  });
+});
