@@ -36,7 +36,7 @@ function makeService() {
     analyzeApi: () => colorApi,
     overviewApi: () => new OverviewApi(client),
     outfits: () => outfits,
-    cards: () => dao,
+    cards: async () => dao,
   });
   const storedIds = async () => {
     // A read opens the database, so an untouched card table reads as empty.

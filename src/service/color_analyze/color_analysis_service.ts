@@ -13,7 +13,6 @@ import { OutfitModelExt } from '../outfit/outfit_model_ext';
 import { OutfitService } from '../outfit/outfit_service';
 import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
-import { AppDatabase } from '../storage/database/app_database';
 import type { OutfitCardDao } from '../storage/database/dao/outfit_card_dao';
 import type { OutfitCardEntity } from '../storage/database/tables/outfit_card_entity';
 import { ColorAnalysisStorage } from './color_analysis_storage';
@@ -31,14 +30,15 @@ export interface ColorAnalysisServiceDeps {
   readonly analyzeApi: () => ColorAnalyzeCalls;
   readonly overviewApi: () => Pick<OverviewApi, 'overview'>;
   readonly outfits: () => Pick<OutfitService, 'refreshDailyOutfit' | 'triggerAutoDailyOutfitRefresh'>;
-  readonly cards: () => Pick<OutfitCardDao, 'addDailyOutfit'>;
+  readonly cards: () => Promise<Pick<OutfitCardDao, 'addDailyOutfit'>>;
 }
 
 const appDeps: ColorAnalysisServiceDeps = {
   analyzeApi: () => ColorAnalyzeApi.instance,
   overviewApi: () => OverviewApi.instance,
   outfits: () => OutfitService.instance,
-  cards: () => AppDatabase.instance.outfitCardDao,
+  // Loaded on first use, so the database code stays out of the start-up script.
+  cards: async () => (await import('../storage/database/app_database')).AppDatabase.instance.outfitCardDao,
 };
 
 function sameLocalDay(a: Date, b: Date): boolean {
@@ -155,7 +155,7 @@ export class ColorAnalysisService {
     if (seed === undefined) return;
     this.deps
       .cards()
-      .addDailyOutfit(seed)
+      .then((cards) => cards.addDailyOutfit(seed))
       .catch((error: unknown) => LogUtils.e(TAG, `storing the daily card ${seed.id} failed`, { error }));
   }
 

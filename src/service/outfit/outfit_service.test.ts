@@ -33,7 +33,7 @@ function makeService(overrides: Partial<OutfitServiceDeps> = {}) {
   const service = new OutfitService({
     api: () => avatarApi,
     avatars: () => StorageManager.instance,
-    cards: () => dao,
+    cards: async () => dao,
     ...overrides,
   });
   const states: DailyOutfitState[] = [];
@@ -242,7 +242,7 @@ describe('OutfitService.customOutfit', () => {
 });
 
 describe('OutfitService with a failing card table', () => {
-  const broken = { cards: () => ({ addDailyOutfit: vi.fn(failure), addToFavorite: vi.fn(failure) }) };
+  const broken = { cards: async () => ({ addDailyOutfit: vi.fn(failure), addToFavorite: vi.fn(failure) }) };
   async function failure(): Promise<never> {
     throw new Error('disk I/O error');
   }

@@ -11,7 +11,6 @@ import { OutfitApiException, OutfitImageGenApiException } from '../network/outfi
 import { OutfitRequestType } from '../network/outfit/outfit_request_type';
 import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
-import { AppDatabase } from '../storage/database/app_database';
 import type { OutfitCardDao } from '../storage/database/dao/outfit_card_dao';
 import type { OutfitCardEntity } from '../storage/database/tables/outfit_card_entity';
 import { StorageManager } from '../storage/storage_manager';
@@ -27,13 +26,14 @@ const DEFAULT_REQUEST_LIMIT = 100;
 export interface OutfitServiceDeps {
   readonly api: () => Pick<OutfitApi, 'outfit' | 'generateAvatar'>;
   readonly avatars: () => Pick<StorageManager, 'saveOutfitAvatar' | 'findOutfitAvatar'>;
-  readonly cards: () => Pick<OutfitCardDao, 'addDailyOutfit' | 'addToFavorite'>;
+  readonly cards: () => Promise<Pick<OutfitCardDao, 'addDailyOutfit' | 'addToFavorite'>>;
 }
 
 const appDeps: OutfitServiceDeps = {
   api: () => OutfitApi.instance,
   avatars: () => StorageManager.instance,
-  cards: () => AppDatabase.instance.outfitCardDao,
+  // Loaded on first use, so the database code stays out of the start-up script.
+  cards: async () => (await import('../storage/database/app_database')).AppDatabase.instance.outfitCardDao,
 };
 
 /** A card-table write that failed, as the caller of the outfit call sees it. */
@@ -135,7 +135,7 @@ export class OutfitService {
     // A card without its picture is still a card.
     await this.generateAvatar(card);
     try {
-      await this.deps.cards().addToFavorite(card);
+      await (await this.deps.cards()).addToFavorite(card);
     } catch (error) {
       LogUtils.e(TAG, `Custom outfit not stored, outfit: ${card.id}`, { error });
       return Result.failure(cardTableFailure(error));
@@ -186,7 +186,7 @@ export class OutfitService {
       const card = OutfitModelExt.toOutfitCard(model, type, analyze, { id: model.outfitId });
       try {
         // Waited for, so that a card the table refused never becomes the daily card.
-        await this.deps.cards().addDailyOutfit(card);
+        await (await this.deps.cards()).addDailyOutfit(card);
       } catch (error) {
         this.refreshFailed(type, cardTableFailure(error));
         return this.dailyOutfitState;
