@@ -5,10 +5,6 @@ import { runApp } from './app/run_app';
 import { AppInit } from './app_init';
 import { AppStrings } from './generated/app_strings';
 import { AppLocalizationDelegate } from './generated/localization/app_localization_delegate';
-// Each page registers itself with the router when its module is loaded.
-import './page/home/home_page';
-import './page/capture/capture_page';
-import './page/settings/feedback_page';
 import { preloadFirstRunPicture } from './page/home/guide_pictures';
 import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { AppMessenger } from './platform/messenger/app_messenger';

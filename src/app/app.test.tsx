@@ -9,6 +9,10 @@ import { App } from './app';
 import { AppLifecycleManager } from './app_lifecycle_manager';
 import { AppWidgetBuilder } from './app_widget_builder';
 import { useSettings } from './settings_provider';
+import { HomeNavigationProvider, useHomeNavigationModel } from './home_navigation_provider';
+import { ExtendedChangedNotifier } from '../page/base/extended_changed_notifier';
+import { testRouter } from '../router/router_test_support';
+import { RootViewContextProvider, type RootViewContext } from '../router/view_context';
 
 function AnalyzeCount() {
   return <p data-testid="count">{useSettings().tryGet(SettingKey.analyzeCount) ?? 0}</p>;
@@ -79,5 +83,46 @@ describe('AppWidgetBuilder', () => {
     expect(container).toHaveTextContent('page');
     rerender(<AppWidgetBuilder />);
     expect(container.querySelector('.tav-app-empty-page')).toBeEmptyDOMElement();
+  });
+});
+
+describe('HomeNavigationProvider', () => {
+  class TabModel extends ExtendedChangedNotifier {
+    private selected = 0;
+    get index(): number {
+      return this.selected;
+    }
+    set index(index: number) {
+      this.selected = index;
+      this.notifyListeners();
+    }
+  }
+
+  function SelectedTab() {
+    return <p data-testid="tab">{useHomeNavigationModel().index}</p>;
+  }
+
+  it('makes the tab model once on the always-mounted root context and renders its readers on change', () => {
+    const create = vi.fn((context: RootViewContext) => new TabModel(context));
+    const router = testRouter();
+    const { rerender } = render(
+      <RootViewContextProvider router={router}>
+        <HomeNavigationProvider create={create}>
+          <SelectedTab />
+        </HomeNavigationProvider>
+      </RootViewContextProvider>,
+    );
+    rerender(
+      <RootViewContextProvider router={router}>
+        <HomeNavigationProvider create={create}>
+          <SelectedTab />
+        </HomeNavigationProvider>
+      </RootViewContextProvider>,
+    );
+    expect(create).toHaveBeenCalledOnce();
+    const model = create.mock.results[0].value as TabModel;
+    expect([model.context.mounted, model.context.route, model.context.router]).toEqual([true, null, router]);
+    act(() => void (model.index = 1));
+    expect(screen.getByTestId('tab')).toHaveTextContent('1');
   });
 });

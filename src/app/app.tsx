@@ -5,7 +5,9 @@ import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle
 import { showDailyAvatarFailureToasts } from '../page/main/daily_avatar_failure_toast';
 import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
-import { PageRegistry } from '../router/page_registry';
+import { appPages } from '../router/app_pages';
+import { RoutersConfig } from '../router/routers_config';
+import { RootViewContextProvider } from '../router/view_context';
 import { SettingManager } from '../service/setting/setting_manager';
 import { SnackBarHost } from '../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../widget/toast/toast_host';
@@ -14,8 +16,6 @@ import { AppWidgetBuilder } from './app_widget_builder';
 import { HomeNavigationProvider } from './home_navigation_provider';
 import { SettingsProvider } from './settings_provider';
 import './app.css';
-
-PageRegistry.wrapPagesWith((page) => <AppWidgetBuilder child={page} />);
 
 /** Feeds every lifecycle change of `source` to one observer for the life of the calling view. */
 function useAppLifecycle(source: AppLifecycleSource): void {
@@ -57,11 +57,13 @@ function useAppLanguage(): string {
 }
 
 /**
- * The root view: the settings store and the home tab model for the whole tree, the snack bar
- * and toast hosts, and the router's page stack. The settings store must have been started.
+ * The root view: the settings store, the root context and the home tab model for the whole tree,
+ * the snack bar and toast hosts, and the router's page stack with the page of every route. The
+ * settings store must have been started.
  */
 export function App(): ReactElement {
   const settings = SettingManager.instance;
+  const { router } = RoutersConfig.instance;
   useAppLifecycle(BrowserLifecycle.instance);
   // The daily card's avatar can fail while any page is open.
   useEffect(() => showDailyAvatarFailureToasts(), []);
@@ -69,13 +71,15 @@ export function App(): ReactElement {
   const language = useAppLanguage();
   return (
     <SettingsProvider settings={settings}>
-      <HomeNavigationProvider>
-        <div className="tav-app" data-testid="app-root">
-          <AppRouter key={language} />
-          <SnackBarHost />
-          <ToastHost />
-        </div>
-      </HomeNavigationProvider>
+      <RootViewContextProvider router={router}>
+        <HomeNavigationProvider>
+          <div className="tav-app" data-testid="app-root">
+            <AppRouter key={language} router={router} pages={appPages} pageWrapper={AppWidgetBuilder} />
+            <SnackBarHost />
+            <ToastHost />
+          </div>
+        </HomeNavigationProvider>
+      </RootViewContextProvider>
     </SettingsProvider>
   );
 }

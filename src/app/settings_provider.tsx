@@ -1,22 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { SettingManager } from '../service/setting/setting_manager';
+import { useListenable } from '../utils/reactive';
 
-interface SettingsSnapshot {
-  readonly settings: SettingManager;
-  /** Bumped on every change, so the views that read the store render again. */
-  readonly version: number;
-}
+const SettingsContext = createContext<SettingManager | null>(null);
 
-const SettingsContext = createContext<SettingsSnapshot | null>(null);
-
-/** Gives the settings store to the view tree; every change of the store renders its readers again. */
+/** Gives the settings store to the view tree. */
 export function SettingsProvider({
   settings,
   children,
@@ -24,35 +12,12 @@ export function SettingsProvider({
   readonly settings: SettingManager;
   readonly children: ReactNode;
 }): ReactElement {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const onChange = () => {
-        snapshots.set(settings, { settings, version: snapshotOf(settings).version + 1 });
-        listener();
-      };
-      settings.addListener(onChange);
-      return () => settings.removeListener(onChange);
-    },
-    [settings],
-  );
-  const snapshot = useSyncExternalStore(subscribe, () => snapshotOf(settings));
-  return <SettingsContext.Provider value={snapshot}>{children}</SettingsContext.Provider>;
-}
-
-const snapshots = new WeakMap<SettingManager, SettingsSnapshot>();
-
-function snapshotOf(settings: SettingManager): SettingsSnapshot {
-  let snapshot = snapshots.get(settings);
-  if (snapshot === undefined) {
-    snapshot = { settings, version: 0 };
-    snapshots.set(settings, snapshot);
-  }
-  return snapshot;
+  return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
 }
 
 /** The settings store of the enclosing provider; the calling view renders again on each change. */
 export function useSettings(): SettingManager {
-  const snapshot = useContext(SettingsContext);
-  if (snapshot === null) throw new Error('useSettings is used outside a <SettingsProvider>');
-  return snapshot.settings;
+  const settings = useContext(SettingsContext);
+  if (settings === null) throw new Error('useSettings is used outside a <SettingsProvider>');
+  return useListenable(settings);
 }

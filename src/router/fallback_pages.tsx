@@ -1,12 +1,8 @@
 import './fallback_pages.css';
 
-/** Stands in for a page whose module has not registered it yet (test builds only). */
-export function UnregisteredPage({ path }: { path: string }) {
-  return (
-    <div className="tav-fallback-page" data-testid="unregistered-page">
-      <code>{path}</code>
-    </div>
-  );
+/** The box of a page that is missing, or whose module is still loading. */
+export function EmptyPage() {
+  return <div className="tav-app-empty-page" data-testid="empty-page" />;
 }
 
 /** The router's own page for a location it cannot open: the reason, for the developer. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { NavigatorController, Route, type NavigatorObserver } from '../platform/navigator';
 import { LogUtils } from '../utils/log/log_utils';
 import { RouterErrorPage } from './fallback_pages';
-import { PageRegistry } from './page_registry';
+import { RoutedPage } from './routed_page';
 import { locationOf } from './location_encoder';
 import type { NavigablePath, RoutePath, RouteTarget } from './route_map';
 import { resolveLocation, type Resolution } from './route_resolution';
@@ -74,7 +74,7 @@ export class LocationRouter {
     return resolution.matches.map(({ node, location: own, data }) => {
       const { fullPath, customPage } = node.entry;
       return new Route({
-        build: () => PageRegistry.build(fullPath as RoutePath, data as never),
+        build: () => createElement(RoutedPage, { path: fullPath as RoutePath, route: data as never }),
         settings: { name: customPage === undefined ? node.path : null, arguments: data },
         location: own,
         pageKey: own,

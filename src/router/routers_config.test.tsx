@@ -11,6 +11,7 @@ import { AppRouter } from './app_router';
 import { HomeRoute, OutfitGenerateRoute, SettingRoute } from './app_routes';
 import { PageLifecycleObserver } from './page_lifecycle_observer';
 import { RoutersConfig } from './routers_config';
+import { testPages } from './router_test_support';
 import type { ViewContext } from './view_context';
 
 beforeAll(() => SettingManager.init());
@@ -91,8 +92,8 @@ describe('RoutersConfig', () => {
   it('mounts the first page and shows its location in the address bar', async () => {
     const { router } = RoutersConfig.instance;
     HomeRoute.instance.go({ mounted: true, route: null, router });
-    render(<AppRouter />);
-    expect(await screen.findByTestId('unregistered-page')).toHaveTextContent('/');
+    render(<AppRouter pages={testPages({ '/': () => <p>first run</p> })} />);
+    expect(await screen.findByText('first run')).toBeInTheDocument();
     act(() => void SettingRoute.instance.push({ mounted: true, route: null, router }));
     expect(window.location.pathname).toBe('/setting');
   });

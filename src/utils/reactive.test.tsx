@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ChangeNotifier } from './change_notifier';
-import { BehaviorSubject, useBehaviorValue, useListenable } from './reactive';
+import { BehaviorSubject } from 'rxjs';
+import { useBehaviorValue, useListenable } from './reactive';
 
 class Counter extends ChangeNotifier {
   count = 0;

@@ -2,7 +2,8 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { ChangeNotifier } from './change_notifier';
 
-// Services and view models reach streams through here, so the binding can change in one place.
+// The one way views read notifiers and behaviour streams, so the binding to React can change in
+// one place. Streams themselves are plain rxjs; the common parts are re-exported for convenience.
 export { BehaviorSubject, filter, firstValueFrom, Subject } from 'rxjs';
 export type { Observable, Subscription } from 'rxjs';
 

@@ -6,13 +6,9 @@ import { PolicyConfig } from '../../config/policy_config';
 import { WebViewPage } from '../../page/common/web_view_page';
 import { AppMessenger } from '../../platform/messenger/app_messenger';
 import { createMessengerPair } from '../../platform/messenger/in_page_messenger';
-import {
-  Navigator,
-  NavigatorController,
-  Route,
-  rootNavigatorKey,
-  useNavigator,
-} from '../../platform/navigator/index';
+import { Navigator, Route, rootNavigatorKey, useNavigator } from '../../platform/navigator/index';
+import { testRouter } from '../../router/router_test_support';
+import { RootViewContextProvider } from '../../router/view_context';
 // An entry file, like src/main.tsx: it alone wires the web host to the app's messenger.
 import { installWebHost } from '../../web_host/web_host';
 import { AdvancedAnimWidget, type VuAdvancedAnimState } from '../advanced_anim_widget';
@@ -75,10 +71,14 @@ function Animations() {
   );
 }
 
-const controller = new NavigatorController({ initialRoutes: [new Route({ build: () => <Animations /> })] });
+// The app's router holds the stack, so pages find their view context; the harness shows its own page.
+const router = testRouter();
+router.navigator.go([new Route({ build: () => <Animations /> })]);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Navigator controller={controller} navigatorKey={rootNavigatorKey} />
+    <RootViewContextProvider router={router}>
+      <Navigator controller={router.navigator} navigatorKey={rootNavigatorKey} />
+    </RootViewContextProvider>
   </StrictMode>,
 );

@@ -4,8 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { showDialog } from '../../platform/navigator';
 import { AppRouter } from '../../router/app_router';
 import { CaptureRoute, HomeRoute, HomeV2Route, SettingRoute } from '../../router/app_routes';
-import { PageRegistry } from '../../router/page_registry';
 import { RoutersConfig } from '../../router/routers_config';
+import { testPages } from '../../router/router_test_support';
 import type { ViewContext } from '../../router/view_context';
 import { SettingManager } from '../../service/setting/setting_manager';
 import { usePageVisible } from './page_visible';
@@ -22,12 +22,15 @@ const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(res
 
 let context: ViewContext;
 
+const pages = testPages({
+  '/home_page_v2': () => <Probe name="home" />,
+  '/setting': () => <Probe name="settings" />,
+  '/capture/home': () => <Probe name="capture" />,
+  '/': () => <p>first run</p>,
+});
+
 beforeAll(async () => {
   await SettingManager.init();
-  PageRegistry.register('/home_page_v2', () => <Probe name="home" />);
-  PageRegistry.register('/setting', () => <Probe name="settings" />);
-  PageRegistry.register('/capture/home', () => <Probe name="capture" />);
-  PageRegistry.register('/', () => <p>first run</p>);
   const { router } = RoutersConfig.instance;
   context = { mounted: true, route: null, router };
 });
@@ -40,7 +43,7 @@ beforeEach(() => {
 
 describe('usePageVisible', () => {
   it('shows a page once, after its first frame', async () => {
-    render(<AppRouter />);
+    render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
     expect(events).toEqual([]);
     await nextFrames();
@@ -48,7 +51,7 @@ describe('usePageVisible', () => {
   });
 
   it('hides the page under a dialog and shows it again when the dialog closes', async () => {
-    render(<AppRouter />);
+    render(<AppRouter pages={pages} />);
     await nextFrames();
     events.length = 0;
     act(() => void showDialog(() => <p>loading</p>));
@@ -57,7 +60,7 @@ describe('usePageVisible', () => {
   });
 
   it('hides the page under a pushed page, shows it on the pop, and hides the popped page', async () => {
-    render(<AppRouter />);
+    render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
     await nextFrames();
     events.length = 0;
@@ -66,7 +69,7 @@ describe('usePageVisible', () => {
   });
 
   it('sends nothing when the route is replaced', async () => {
-    render(<AppRouter />);
+    render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
     await nextFrames();
     events.length = 0;
@@ -76,7 +79,7 @@ describe('usePageVisible', () => {
   });
 
   it('never subscribes a page closed before its first frame', async () => {
-    render(<AppRouter />);
+    render(<AppRouter pages={pages} />);
     await nextFrames();
     events.length = 0;
     act(() => void SettingRoute.instance.push(context));
@@ -89,11 +92,11 @@ describe('usePageVisible', () => {
     function Outside() {
       return <Probe name="outside" />;
     }
-    const { RouterContext } = await import('../../router/view_context');
+    const { RootViewContextProvider } = await import('../../router/view_context');
     render(
-      <RouterContext.Provider value={context.router}>
+      <RootViewContextProvider router={context.router}>
         <Outside />
-      </RouterContext.Provider>,
+      </RootViewContextProvider>,
     );
     await nextFrames();
     expect(events).toEqual([]);

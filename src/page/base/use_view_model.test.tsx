@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { LocationRouter } from '../../router/location_router';
-import { RouterContext, type ViewContext } from '../../router/view_context';
+import { testRouter } from '../../router/router_test_support';
+import { RootViewContextProvider, type ViewContext } from '../../router/view_context';
 import { ExtendedChangedNotifier } from './extended_changed_notifier';
 import { useViewModel } from './use_view_model';
 
@@ -29,9 +29,9 @@ describe('useViewModel', () => {
     }
     const view = render(
       <StrictMode>
-        <RouterContext.Provider value={{} as LocationRouter}>
+        <RootViewContextProvider router={testRouter()}>
           <Page />
-        </RouterContext.Provider>
+        </RootViewContextProvider>
       </StrictMode>,
     );
     const viewModel = shown!;

@@ -6,7 +6,6 @@ import { SvgWidget } from '../../foundation/style/svg_widget';
 import { AppStrings } from '../../generated/app_strings';
 import { AdvancedAnimWidget } from '../../pag/advanced_anim_widget';
 import { usePageLifecycle } from '../../router/page_lifecycle_observer';
-import { PageRegistry } from '../../router/page_registry';
 import { LogUtils } from '../../utils/log/log_utils';
 import { DebounceGestureDetector } from '../../widget/debounce_gesture_detector';
 import { useElementSize } from '../../widget/use_element_size';
@@ -140,5 +139,3 @@ function CameraSurface({ control }: { readonly control: CaptureControl }): React
   );
   return <div className="tav-capture__camera">{camera}</div>;
 }
-
-PageRegistry.register('/capture/home', () => <CapturePage />);

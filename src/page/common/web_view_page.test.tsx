@@ -7,6 +7,8 @@ import {
   type NavigationDelegate,
   type WebViewController,
 } from '../../platform/web_view/web_view_controller';
+import { testRouter } from '../../router/router_test_support';
+import { RootViewContextProvider } from '../../router/view_context';
 import { LogUtils } from '../../utils/log/log_utils';
 import { WebViewPage } from './web_view_page';
 
@@ -45,7 +47,11 @@ function openPage() {
       new Route({ build: () => <WebViewPage url={PAGE_URL} title="Privacy" />, transitionDuration: 0 }),
     ],
   });
-  const view = render(<Navigator controller={navigator} />);
+  const view = render(
+    <RootViewContextProvider router={testRouter()}>
+      <Navigator controller={navigator} />
+    </RootViewContextProvider>,
+  );
   return { web, network, navigator, view };
 }
 

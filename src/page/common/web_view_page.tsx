@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AssetImage } from '../../foundation/style/asset_image';
 import { argb } from '../../foundation/style/color';
 import { ColorProvider } from '../../foundation/style/color_provider';
 import { TextStyleExtension, TextStyles } from '../../foundation/style/text_styles';
 import { useNavigator } from '../../platform/navigator/index';
 import { WebViewWidget } from '../../platform/web_view/web_view_widget';
+import { useViewModel } from '../base/use_view_model';
 import { WebViewPageModel } from './web_view_page_model';
 import './web_view_page.css';
 
@@ -23,7 +24,8 @@ const SPINNER_RADIUS = 16;
 /** One web document inside the app, with a title bar and a back control; policy pages use it. */
 export function WebViewPage({ url, title }: WebViewPageArguments): ReactElement {
   const navigator = useNavigator();
-  const model = usePageModel(url, title);
+  // The page shows the document it was opened with; other arguments make another page.
+  const model = useViewModel((context) => new WebViewPageModel(context, url, title));
   const shownTitle = model.shownTitle;
   return (
     <div className="tav-web-view-page">
@@ -47,24 +49,6 @@ export function WebViewPage({ url, title }: WebViewPageArguments): ReactElement 
       </div>
     </div>
   );
-}
-
-/** The page's model, made with the page, started when it appears and stopped when it goes. */
-function usePageModel(url: string, title: string): WebViewPageModel {
-  // The page shows the document it was opened with; other arguments make another page.
-  const [model] = useState(() => new WebViewPageModel(url, title));
-  useEffect(() => {
-    model.start();
-    return () => model.stop();
-  }, [model]);
-  useSyncExternalStore(
-    (onChange) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    () => `${model.loading}|${model.shownTitle}`,
-  );
-  return model;
 }
 
 function Spinner(): ReactElement {

@@ -1,8 +1,9 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Connectivity, type ConnectivityResult } from '../../platform/connectivity';
 import { WebViewPlatform, type WebViewController } from '../../platform/web_view/web_view_controller';
-import { ChangeNotifier } from '../../utils/change_notifier';
+import type { ViewContext } from '../../router/view_context';
 import { LogUtils } from '../../utils/log/log_utils';
+import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
 
 const tag = 'WebViewPage';
 /** The title is read a moment after the document has finished, once its scripts have set it. */
@@ -14,30 +15,32 @@ const sameKinds = (a: readonly ConnectivityResult[], b: readonly ConnectivityRes
 
 /**
  * The state of one open web view page: whether a document is loading and the title to show.
- * It loads the page's address again when the network comes back. Nothing changes once stopped.
+ * It loads the page's address at once and again when the network comes back. Nothing changes
+ * once it is disposed.
  */
-export class WebViewPageModel extends ChangeNotifier {
+export class WebViewPageModel extends ExtendedChangedNotifier {
   readonly controller: WebViewController = WebViewPlatform.createController();
   private loadingFlag = true;
   private documentTitle = '';
-  private mounted = false;
+  private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private connectivitySubscription: Subscription | null = null;
   private readonly address: URL | null;
 
   constructor(
+    context: ViewContext,
     readonly url: string,
     /** Shown until the document's own title is known, and whenever that title is empty. */
     readonly title: string,
   ) {
-    super();
+    super(context);
     this.address = parseAddress(url);
     if (this.address === null) this.loadingFlag = false;
+    this.start();
   }
 
-  /** Loads the document and follows the network, from the page's appearance on. */
-  start(): void {
-    this.mounted = true;
+  /** Loads the document (the frame takes it when it attaches) and follows the network. */
+  private start(): void {
     this.controller.setNavigationDelegate({
       onPageStarted: () => this.update(() => (this.loadingFlag = true)),
       onPageFinished: () => this.after(TITLE_DELAY_MS, () => void this.readTitle()),
@@ -54,12 +57,13 @@ export class WebViewPageModel extends ChangeNotifier {
   }
 
   /** The page has gone: nothing that arrives later changes anything. */
-  stop(): void {
-    this.mounted = false;
+  override dispose(): void {
+    this.disposed = true;
     this.connectivitySubscription?.unsubscribe();
     this.connectivitySubscription = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    super.dispose();
   }
 
   get loading(): boolean {
@@ -98,13 +102,13 @@ export class WebViewPageModel extends ChangeNotifier {
   }
 
   private update(change: () => void): void {
-    if (!this.mounted) return;
+    if (this.disposed) return;
     change();
     this.notifyListeners();
   }
 
   private after(ms: number, action: () => void): void {
-    if (!this.mounted) return;
+    if (this.disposed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();

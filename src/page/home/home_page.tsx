@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { AppConfig } from '../../config/app_config';
-import { PageRegistry } from '../../router/page_registry';
 import { usePageVisible } from '../base/page_visible';
 import { useViewModel } from '../base/use_view_model';
 import { HomeViewModel } from './home_view_model';
@@ -21,5 +20,3 @@ export function HomePage(): ReactElement {
     </div>
   );
 }
-
-PageRegistry.register('/', () => <HomePage />);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppStrings } from '../../generated/app_strings';
-import { Navigator, NavigatorController, Route } from '../../platform/navigator';
-import type { LocationRouter } from '../../router/location_router';
-import type { ViewContext } from '../../router/view_context';
+import { Navigator } from '../../platform/navigator';
+import { testRouter, testViewContext } from '../../router/router_test_support';
+import { RootViewContextProvider } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { LogUtils } from '../../utils/log/log_utils';
 import { PrivacyConsentDialog } from './privacy_consent_dialog';
@@ -36,9 +36,14 @@ function setUp() {
   vi.spyOn(Track, 'action').mockImplementation((page, action) => record(`action ${page} ${action}`)());
   vi.spyOn(Track, 'pageView').mockImplementation((page) => record(`pageView ${page}`)());
   const errors = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-  const navigator = new NavigatorController({ initialRoutes: [new Route({ build: () => 'home' })] });
-  render(<Navigator controller={navigator} />);
-  const context: ViewContext = { mounted: true, route: null, router: { navigator } as LocationRouter };
+  const router = testRouter();
+  const { navigator } = router;
+  render(
+    <RootViewContextProvider router={router}>
+      <Navigator controller={navigator} />
+    </RootViewContextProvider>,
+  );
+  const context = testViewContext({ router });
   let shown!: Promise<void>;
   act(() => {
     shown = PrivacyConsentDialog.showPrivacyDialog(context);
@@ -86,7 +91,7 @@ describe('the consent sheet', () => {
     calls.initApm.mockRejectedValueOnce(new Error('client refused'));
     await tap('Agree and Continue');
     await shown;
-    expect(errors).toHaveBeenCalledWith('PrivacyConsentBottomSheet', 'initApmAfterPrivacyConsent failed', {
+    expect(errors).toHaveBeenCalledWith('PrivacyConsentViewModel', 'initApmAfterPrivacyConsent failed', {
       error: new Error('client refused'),
     });
     expect(calls.order.at(-1)).toBe('action Home agreement_pop_show');
@@ -129,7 +134,7 @@ describe('PrivacyConsentDialog.checkAndShowPrivacyDialog', () => {
     localStorage.clear();
     if (consent) await PrivacyConsentDialog.savePrivacyConsent();
     const show = vi.spyOn(PrivacyConsentDialog, 'showPrivacyDialog').mockResolvedValue();
-    const context = { mounted, route: null, router: {} as LocationRouter };
+    const context = testViewContext({ mounted });
     await PrivacyConsentDialog.checkAndShowPrivacyDialog(context);
     expect(show).not.toHaveBeenCalled();
   });

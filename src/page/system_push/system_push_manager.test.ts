@@ -1,5 +1,6 @@
 import type { PermissionStatus } from '../../platform/permissions/permission_state';
 import type { UserAction } from '../../widget/permission/user_action';
+import { testViewContext } from '../../router/router_test_support';
 
 const HOME_KEY = 'tavelo.pref.kPushPopInMainPageKey';
 const SHARE_KEY = 'tavelo.pref.kPushPopInShareKey';
@@ -35,7 +36,7 @@ async function launch(status: PermissionStatus = 'denied', userChoice?: UserActi
   };
 }
 
-const context = (mounted = true) => ({ mounted });
+const context = (mounted = true) => testViewContext({ mounted });
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.useRealTimers());
@@ -138,7 +139,7 @@ describe('SystemPushManager share-time prompt', () => {
   it('drops a queued prompt whose view is gone by the return, leaving the flag unset', async () => {
     vi.useFakeTimers();
     const app = await launch('denied');
-    const view = { mounted: true };
+    const view = testViewContext();
     app.lifecycle.setLifecycleState('paused');
     const sharing = app.SystemPushManager.showPermissionRequestIfNeedWhenShare(view);
     await vi.advanceTimersByTimeAsync(1500);

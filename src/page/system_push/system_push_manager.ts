@@ -5,7 +5,7 @@ import { Track } from '../../track/track';
 import { LogUtils } from '../../utils/log/log_utils';
 import { PermissionRequestDialog } from '../../widget/permission/permission_request_dialog';
 import { UserAction } from '../../widget/permission/user_action';
-import type { ViewContext } from '../../widget/permission/view_context';
+import type { ViewContext } from '../../router/view_context';
 
 const TAG = 'SystemPushManager';
 const PAGE_ID = 'OSPush';

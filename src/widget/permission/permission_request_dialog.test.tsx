@@ -9,10 +9,11 @@ import {
   showDialog,
 } from '../../platform/navigator/index';
 import { PermissionState, type PermissionStatus } from '../../platform/permissions/permission_state';
+import { testViewContext } from '../../router/router_test_support';
 import { PermissionRequestDialog } from './permission_request_dialog';
 import { UserAction } from './user_action';
 
-const mounted = { mounted: true };
+const mounted = testViewContext();
 
 function mountApp(): NavigatorController {
   const navigator = new NavigatorController({
@@ -91,7 +92,7 @@ describe('PermissionRequestDialog.show', () => {
     const navigator = mountApp();
     const answer = deferred<PermissionStatus>();
     permissions(['denied'], answer.promise);
-    const caller = { mounted: true };
+    const caller = testViewContext();
     let result: Promise<PermissionStatus> = Promise.resolve('denied');
     act(() => {
       result = PermissionRequestDialog.show(caller, 'camera');
@@ -179,7 +180,9 @@ describe('PermissionRequestDialog.show', () => {
   it('opens nothing for a caller that has gone', async () => {
     const navigator = mountApp();
     permissions(['permanentlyDenied']);
-    expect(await PermissionRequestDialog.show({ mounted: false }, 'storage')).toBe('permanentlyDenied');
+    expect(await PermissionRequestDialog.show(testViewContext({ mounted: false }), 'storage')).toBe(
+      'permanentlyDenied',
+    );
     expect(navigator.routes).toHaveLength(1);
   });
 });

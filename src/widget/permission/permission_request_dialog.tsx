@@ -16,7 +16,7 @@ import { PermanentlyDeniedDialog } from './permanently_denied_dialog';
 import { PermissionI18n } from './permission_i18n';
 import { hasSystemPermissionDialog } from './system_permission_dialog';
 import type { UserAction } from './user_action';
-import type { ViewContext } from './view_context';
+import type { ViewContext } from '../../router/view_context';
 import './permission_dialogs.css';
 
 const EXPLANATION_FADE_MS = 150;

@@ -1,5 +1,5 @@
-// Test-only page for the end-to-end test of the first-run home page: the router at "/" with the home
-// page registered, the browser's locale and the stored preferences, without the host channels.
+// Test-only page for the end-to-end test of the first-run home page: the router at "/" with the app's
+// pages, the browser's locale and the stored preferences, without the host channels.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStrings } from '../../../generated/app_strings';
@@ -7,7 +7,7 @@ import { getPlatformLocale } from '../../../platform/locale';
 import { AppRouter } from '../../../router/app_router';
 import { SettingManager } from '../../../service/setting/setting_manager';
 import { ToastHost } from '../../../widget/toast/toast_host';
-import '../home_page';
+import { appPages } from '../../../router/app_pages';
 import '../../../app/app.css';
 import '../../../foundation/style/theme.css';
 
@@ -17,7 +17,7 @@ await SettingManager.init();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <div className="tav-app">
-      <AppRouter />
+      <AppRouter pages={appPages} />
       <ToastHost />
     </div>
   </StrictMode>,

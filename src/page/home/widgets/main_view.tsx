@@ -1,11 +1,11 @@
-import { useRef, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
+import { useRef, type PointerEvent, type ReactElement } from 'react';
 import { DeviceUtils } from '../../../foundation/utils/device_utils';
 import { AppStrings } from '../../../generated/app_strings';
 import { usePageVisible } from '../../base/page_visible';
 import { useViewModel } from '../../base/use_view_model';
+import { useListenable } from '../../../utils/reactive';
 import { guidePicturesFor } from '../guide_pictures';
 import { MainViewModel } from '../main_view_model';
-import type { PageController } from './page_controller';
 import { GuidePageContent } from './guide_page_content';
 import { PageIndicator } from './page_indicator';
 import { SwipeTracker } from './swipe_tracker';
@@ -17,22 +17,12 @@ export interface MainViewProps {
   readonly onLongPress?: () => void;
 }
 
-/** The position of the carousel, re-rendering at every frame of a turn. */
-function usePagePosition(controller: PageController): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.page,
-  );
-}
-
 /** The welcome carousel over the page's background, with the indicator and the main button below it. */
 export function MainView({ onUpload, onLongPress }: MainViewProps): ReactElement {
   const model = useViewModel((context) => new MainViewModel(context));
   usePageVisible({ onShow: () => model.onShow(), onHide: () => model.onHide() });
-  const position = usePagePosition(model.controller);
+  // Re-rendered at every frame of a turn.
+  const position = useListenable(model.controller).page;
   const [rootRef, size] = useElementSize<HTMLDivElement>();
   const swipe = useRef(new SwipeTracker()).current;
 

@@ -7,7 +7,7 @@ import { getPlatformLocale } from '../../../platform/locale';
 import { AppMessenger } from '../../../platform/messenger/app_messenger';
 import { createMessengerPair } from '../../../platform/messenger/in_page_messenger';
 import { AppRouter } from '../../../router/app_router';
-import { PageRegistry } from '../../../router/page_registry';
+import { testPages } from '../../../router/router_test_support';
 import { SettingManager } from '../../../service/setting/setting_manager';
 // An entry file, like src/main.tsx: it alone wires the web host (the PAG player) to the app's messenger.
 import { installWebHost } from '../../../web_host/web_host';
@@ -87,12 +87,11 @@ function HarnessPage(): ReactElement {
 
 await AppStrings.load(getPlatformLocale());
 await SettingManager.init();
-PageRegistry.register('/', () => <HarnessPage />);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <div className="tav-app">
-      <AppRouter />
+      <AppRouter pages={testPages({ '/': () => <HarnessPage /> })} />
       <ToastHost />
     </div>
   </StrictMode>,

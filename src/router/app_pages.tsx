@@ -1,0 +1,27 @@
+import { HomePage } from '../page/home/home_page';
+import { lazyPage, PAGE_NOT_BUILT, type PageMap } from './page_map';
+
+/**
+ * The page of every route. The first-run home is the first page and comes with the start-up
+ * script; every other page loads its module on first use through `lazyPage`, as the capture page does.
+ * `PAGE_NOT_BUILT` marks a route whose page does not exist yet: it shows an empty page.
+ */
+export const appPages: PageMap = {
+  '/': () => <HomePage />,
+  '/color_analyze_result': PAGE_NOT_BUILT,
+  '/dev': PAGE_NOT_BUILT,
+  '/dev/config_keys': PAGE_NOT_BUILT,
+  '/dev/cache': PAGE_NOT_BUILT,
+  '/capture/home': lazyPage(
+    () => import('../page/capture/capture_page'),
+    (module) => module.CapturePage,
+  ),
+  '/capture/preview': PAGE_NOT_BUILT,
+  '/color_analyze_detail': PAGE_NOT_BUILT,
+  '/setting': PAGE_NOT_BUILT,
+  '/setting/privacy_policy': PAGE_NOT_BUILT,
+  '/setting/feedback': PAGE_NOT_BUILT,
+  '/outfit/generate': PAGE_NOT_BUILT,
+  '/home_page_v2': PAGE_NOT_BUILT,
+  '/outfit/detail': PAGE_NOT_BUILT,
+};
