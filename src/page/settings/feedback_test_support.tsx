@@ -5,7 +5,7 @@ import { Navigator } from '../../platform/navigator';
 import { LocationRouter } from '../../router/location_router';
 import { RoutersConfig } from '../../router/routers_config';
 import { $appRoutes } from '../../router/route_table';
-import { RouterContext, type ViewContext } from '../../router/view_context';
+import { RootViewContextProvider, type ViewContext } from '../../router/view_context';
 import { fakeResponse, type FakeReply } from '../../service/network/api_test_support';
 import { SnackBarHost } from '../../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../../widget/toast/toast_host';
@@ -21,11 +21,11 @@ export function mountRouter(initialLocation = '/') {
     observers: [RoutersConfig.instance.routeObserver],
   });
   const view = render(
-    <RouterContext.Provider value={router}>
+    <RootViewContextProvider router={router}>
       <Navigator controller={router.navigator} />
       <SnackBarHost />
       <ToastHost />
-    </RouterContext.Provider>,
+    </RootViewContextProvider>,
   );
   const context: ViewContext = { mounted: true, route: router.navigator.currentRoute, router };
   return { router, navigator: router.navigator, context, view };
