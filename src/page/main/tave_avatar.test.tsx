@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../generated/app_strings';
 import type { LocationRouter } from '../../router/location_router';
-import { RouterContext } from '../../router/view_context';
+import { RootViewContextProvider } from '../../router/view_context';
 import { ColorAnalysisStorage } from '../../service/color_analyze/color_analysis_storage';
 import { ColorAnalyze } from '../../service/network/color_analyze/color_analyze';
 import type { ColorOverview } from '../../service/network/overview/color_overview';
@@ -23,7 +23,7 @@ vi.mock('../../widget/avatar_image/avatar_image', () => ({
 
 const router = { push: vi.fn(async () => undefined) };
 const inRouter = (view: ReactNode) => (
-  <RouterContext.Provider value={router as unknown as LocationRouter}>{view}</RouterContext.Provider>
+  <RootViewContextProvider router={router as unknown as LocationRouter}>{view}</RootViewContextProvider>
 );
 const home = (options: { isGeneratingAvatar?: boolean } = {}) =>
   TaveAvatarModel.fromOutfitCard(null, true, { createTime: new Date(2025, 2, 5), ...options });
