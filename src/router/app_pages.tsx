@@ -20,7 +20,10 @@ export const appPages: PageMap = {
   '/color_analyze_detail': PAGE_NOT_BUILT,
   '/setting': PAGE_NOT_BUILT,
   '/setting/privacy_policy': PAGE_NOT_BUILT,
-  '/setting/feedback': PAGE_NOT_BUILT,
+  '/setting/feedback': lazyPage(
+    () => import('../page/settings/feedback_page'),
+    (module) => module.FeedbackPage,
+  ),
   '/outfit/generate': PAGE_NOT_BUILT,
   '/home_page_v2': PAGE_NOT_BUILT,
   '/outfit/detail': PAGE_NOT_BUILT,

@@ -4,7 +4,6 @@ import { SettingManager } from '../../service/setting/setting_manager';
 import { envelope, type FakeReply } from '../../service/network/api_test_support';
 import { LogUtils } from '../../utils/log/log_utils';
 import { advance, fakeFeedbackServer, mountRouter, settle } from './feedback_test_support';
-import './feedback_page';
 
 beforeAll(async () => {
   await AppStrings.load({ languageCode: 'en' });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { ColorProvider } from '../../foundation/style/color_provider';
 import { Drawables } from '../../foundation/style/drawables';
 import { AppStrings } from '../../generated/app_strings';
-import { PageRegistry } from '../../router/page_registry';
 import { AppFilledButton, primaryGradient } from '../../widget/buttons/app_filled_button';
 import { useViewModel } from '../base/use_view_model';
 import { FeedbackTextField } from './feedback_text_field';
@@ -50,5 +49,3 @@ export function FeedbackPage(): ReactElement {
     </div>
   );
 }
-
-PageRegistry.register('/setting/feedback', () => <FeedbackPage />);

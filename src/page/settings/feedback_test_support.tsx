@@ -5,10 +5,13 @@ import { Navigator } from '../../platform/navigator';
 import { LocationRouter } from '../../router/location_router';
 import { RoutersConfig } from '../../router/routers_config';
 import { $appRoutes } from '../../router/route_table';
+import { PagesProvider } from '../../router/routed_page';
+import { testPages } from '../../router/router_test_support';
 import { RootViewContextProvider, type ViewContext } from '../../router/view_context';
 import { fakeResponse, type FakeReply } from '../../service/network/api_test_support';
 import { SnackBarHost } from '../../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../../widget/toast/toast_host';
+import { FeedbackPage } from './feedback_page';
 
 /**
  * A fresh page stack at "/" with the app's routes, drawn with the toast and snack bar hosts, and
@@ -22,7 +25,9 @@ export function mountRouter(initialLocation = '/') {
   });
   const view = render(
     <RootViewContextProvider router={router}>
-      <Navigator controller={router.navigator} />
+      <PagesProvider pages={testPages({ '/setting/feedback': () => <FeedbackPage /> })}>
+        <Navigator controller={router.navigator} />
+      </PagesProvider>
       <SnackBarHost />
       <ToastHost />
     </RootViewContextProvider>,

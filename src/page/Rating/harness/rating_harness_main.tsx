@@ -12,14 +12,14 @@ import { getPlatformLocale } from '../../../platform/locale';
 import { LocationRouter } from '../../../router/location_router';
 import { RoutersConfig } from '../../../router/routers_config';
 import { $appRoutes } from '../../../router/route_table';
-import { RouterContext, type ViewContext } from '../../../router/view_context';
+import { appPages } from '../../../router/app_pages';
+import { PagesProvider } from '../../../router/routed_page';
+import { RootViewContextProvider, type ViewContext } from '../../../router/view_context';
 import { SettingManager } from '../../../service/setting/setting_manager';
 // An entry file, like src/main.tsx: it alone wires the web host to the app's messenger.
 import { installWebHost } from '../../../web_host/web_host';
 import { SnackBarHost } from '../../../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../../../widget/toast/toast_host';
-import '../../home/home_page';
-import '../../settings/feedback_page';
 import { RatingManager } from '../rating_manager';
 import '../../../app/app.css';
 import '../../../foundation/style/theme.css';
@@ -70,9 +70,16 @@ const toUrl = (appLocation: string) => `${location.pathname}${location.search}#$
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <div className="tav-app">
-      <RouterContext.Provider value={router}>
-        <Navigator controller={router.navigator} navigatorKey={rootNavigatorKey} syncHistory toUrl={toUrl} />
-      </RouterContext.Provider>
+      <RootViewContextProvider router={router}>
+        <PagesProvider pages={appPages}>
+          <Navigator
+            controller={router.navigator}
+            navigatorKey={rootNavigatorKey}
+            syncHistory
+            toUrl={toUrl}
+          />
+        </PagesProvider>
+      </RootViewContextProvider>
       <SnackBarHost />
       <ToastHost />
     </div>
