@@ -4,9 +4,14 @@
  */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  /** Asked for before the field was there (a page whose module was still loading): given at attach. */
+  private pendingFocus = false;
 
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
+    if (element === null || !this.pendingFocus) return;
+    this.pendingFocus = false;
+    element.focus();
   };
 
   get hasFocus(): boolean {
@@ -14,10 +19,12 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element === null) this.pendingFocus = true;
+    else this.element.focus();
   }
 
   unfocus(): void {
+    this.pendingFocus = false;
     this.element?.blur();
   }
 }
