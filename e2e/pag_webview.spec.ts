@@ -78,7 +78,7 @@ test('the web view page loads a policy page and shows its title', async ({ page 
   await page.goto('/pag_harness.html');
   await page.getByRole('button', { name: 'Open policy' }).click();
   const heading = page.getByRole('heading');
-  await expect(heading).toHaveText('Policy');
+  // The fallback title shows only until the document has finished (a moment, tested in the unit test).
   await expect(heading).toHaveText('Tavelo Privacy Policy');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const frame = page.frameLocator('iframe');
