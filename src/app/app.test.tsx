@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { AppStrings } from '../generated/app_strings';
 import { SettingKey } from '../service/setting/setting_key';
 import { SettingManager } from '../service/setting/setting_manager';
@@ -9,15 +10,26 @@ import { App } from './app';
 import { AppLifecycleManager } from './app_lifecycle_manager';
 import { AppWidgetBuilder } from './app_widget_builder';
 import { useSettings } from './settings_provider';
-import { HomeNavigationProvider, useHomeNavigationModel } from './home_navigation_provider';
-import { ExtendedChangedNotifier } from '../page/base/extended_changed_notifier';
+import {
+  HomeNavigationProvider,
+  useHomeNavigationModel,
+  type HomeNavigationModel,
+} from './home_navigation_provider';
+import { HomeNavigationViewModel, HomeTabIndex } from '../page/home/home_navigation_view_model';
 import { testRouter } from '../router/router_test_support';
 import { RootViewContextProvider, type RootViewContext } from '../router/view_context';
 
 function AnalyzeCount() {
   return <p data-testid="count">{useSettings().tryGet(SettingKey.analyzeCount) ?? 0}</p>;
 }
-vi.mock('../router/app_router', () => ({ AppRouter: () => <AnalyzeCount /> }));
+// The page the mocked router shows; the settings reader unless a test puts another there.
+const routed = vi.hoisted(() => ({ page: undefined as (() => ReactElement) | undefined }));
+vi.mock('../router/app_router', () => ({
+  AppRouter: () => {
+    const Page = routed.page ?? AnalyzeCount;
+    return <Page />;
+  },
+}));
 
 beforeAll(async () => {
   localStorage.clear();
@@ -87,23 +99,12 @@ describe('AppWidgetBuilder', () => {
 });
 
 describe('HomeNavigationProvider', () => {
-  class TabModel extends ExtendedChangedNotifier {
-    private selected = 0;
-    get index(): number {
-      return this.selected;
-    }
-    set index(index: number) {
-      this.selected = index;
-      this.notifyListeners();
-    }
-  }
-
   function SelectedTab() {
     return <p data-testid="tab">{useHomeNavigationModel().index}</p>;
   }
 
   it('makes the tab model once on the always-mounted root context and renders its readers on change', () => {
-    const create = vi.fn((context: RootViewContext) => new TabModel(context));
+    const create = vi.fn((context: RootViewContext) => new HomeNavigationViewModel(context));
     const router = testRouter();
     const { rerender } = render(
       <RootViewContextProvider router={router}>
@@ -120,9 +121,33 @@ describe('HomeNavigationProvider', () => {
       </RootViewContextProvider>,
     );
     expect(create).toHaveBeenCalledOnce();
-    const model = create.mock.results[0].value as TabModel;
+    const model = create.mock.results[0].value as HomeNavigationViewModel;
     expect([model.context.mounted, model.context.route, model.context.router]).toEqual([true, null, router]);
     act(() => void (model.index = 1));
     expect(screen.getByTestId('tab')).toHaveTextContent('1');
+  });
+
+  it('the root view keeps the tab another screen chose for the home page that opens next', () => {
+    // As a result page's logic would: on the model it was handed, outside the view.
+    const chooseIdeas = (navigation: HomeNavigationModel) => {
+      navigation.index = HomeTabIndex.inspire.index;
+    };
+    function ResultScreen() {
+      const navigation = useHomeNavigationModel();
+      return <button onClick={() => chooseIdeas(navigation)}>ideas</button>;
+    }
+    function HomeScreen() {
+      return <p data-testid="tab">{useHomeNavigationModel().currentTab.trackKey}</p>;
+    }
+    routed.page = ResultScreen;
+    try {
+      const { rerender } = render(<App />);
+      fireEvent.click(screen.getByRole('button', { name: 'ideas' }));
+      routed.page = HomeScreen;
+      rerender(<App />);
+      expect(screen.getByTestId('tab')).toHaveTextContent('inspire');
+    } finally {
+      routed.page = undefined;
+    }
   });
 });

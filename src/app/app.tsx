@@ -2,12 +2,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppStrings } from '../generated/app_strings';
 import { AppLocalizationDelegate } from '../generated/localization/app_localization_delegate';
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
+import { HomeNavigationViewModel } from '../page/home/home_navigation_view_model';
 import { showDailyAvatarFailureToasts } from '../page/main/daily_avatar_failure_toast';
 import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
 import { appPages } from '../router/app_pages';
 import { RoutersConfig } from '../router/routers_config';
-import { RootViewContextProvider } from '../router/view_context';
+import { RootViewContextProvider, type RootViewContext } from '../router/view_context';
 import { SettingManager } from '../service/setting/setting_manager';
 import { SnackBarHost } from '../widget/snack_bar/snack_bar_host';
 import { ToastHost } from '../widget/toast/toast_host';
@@ -27,6 +28,9 @@ function useAppLifecycle(source: AppLifecycleSource): void {
 }
 
 /** The language resolved from the user's preferred locales. */
+/** The home tab selection lives above the page stack, so it outlives every home page. */
+const createHomeNavigation = (context: RootViewContext) => new HomeNavigationViewModel(context);
+
 const resolvedLocale = () => AppLocalizationDelegate.resolve(getPreferredLocales());
 
 /**
@@ -72,7 +76,7 @@ export function App(): ReactElement {
   return (
     <SettingsProvider settings={settings}>
       <RootViewContextProvider router={router}>
-        <HomeNavigationProvider>
+        <HomeNavigationProvider create={createHomeNavigation}>
           <div className="tav-app" data-testid="app-root">
             <AppRouter key={language} router={router} pages={appPages} pageWrapper={AppWidgetBuilder} />
             <SnackBarHost />

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import type { ExtendedChangedNotifier } from '../page/base/extended_changed_notifier';
+import type { HomeTabIndex } from '../page/home/home_navigation_view_model';
 import { useRootViewContext, type RootViewContext } from '../router/view_context';
 import { useListenable } from '../utils/reactive';
 
@@ -10,6 +11,8 @@ import { useListenable } from '../utils/reactive';
 export interface HomeNavigationModel extends ExtendedChangedNotifier {
   /** The selected tab's index. */
   index: number;
+  /** The selected tab. */
+  readonly currentTab: HomeTabIndex;
 }
 
 const HomeNavigationContext = createContext<HomeNavigationModel | null>(null);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { PermissionStatus } from '../../platform/permissions/permission_state';
 import { CaptureRoute } from '../../router/app_routes';
-import type { ViewContext } from '../../router/view_context';
+import { testViewContext } from '../../router/router_test_support';
 import { PermissionRequestDialog } from '../../widget/permission/permission_request_dialog';
 import { reAnalyze } from './re_analyze';
 
@@ -17,7 +17,7 @@ describe('reAnalyze', () => {
   ])(
     'with the camera %s and the screen mounted %s opens the capture page %i times',
     async (status, mounted, pushes) => {
-      const context = { mounted, route: null } as unknown as ViewContext;
+      const context = testViewContext({ mounted });
       const ask = vi.spyOn(PermissionRequestDialog, 'show').mockResolvedValue(status);
       const push = vi.spyOn(CaptureRoute.instance, 'push').mockResolvedValue(undefined);
       expect(await reAnalyze(context)).toBe(true);

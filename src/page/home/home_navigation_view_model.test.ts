@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { ViewContext } from '../../router/view_context';
+import { testViewContext } from '../../router/router_test_support';
 import { HomeNavigationViewModel, HomeTabIndex } from './home_navigation_view_model';
 
-const rootContext = { mounted: true, route: null } as unknown as ViewContext;
+const rootContext = testViewContext();
 
 describe('HomeTabIndex', () => {
   it('names the tabs in index order with their tracking ids', () => {
