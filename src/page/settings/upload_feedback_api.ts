@@ -1,6 +1,6 @@
 import { LogUtils } from '../../utils/log/log_utils';
 import type { ApiHttpClient } from '../../service/network/api_client';
-import { CommonResp } from '../../service/network/common_resp';
+import { openEnvelope } from '../../service/network/api_envelope';
 
 const TAG = 'UploadFeedbackApi';
 const PATH = '/tavelo/v1/feedback';
@@ -23,9 +23,15 @@ export class UploadFeedbackApi {
       if (response.statusCode !== 200) return false;
       // A 200 whose envelope carries an error code did not store the text: the user must be
       // told so and keep it, rather than see "Submitted" for feedback the server refused.
-      const resp = CommonResp.fromJson(response.data, () => null);
-      if (resp.code !== 0) LogUtils.w(TAG, `feedback refused, code: ${resp.code}, msg: ${resp.msg}`);
-      return resp.code === 0;
+      const envelope = openEnvelope(response, () => null);
+      if (envelope.kind === 'failed') {
+        LogUtils.w(TAG, `feedback refused, code: ${envelope.resp.code}, msg: ${envelope.resp.msg}`);
+      } else if (envelope.kind !== 'succeeded') {
+        LogUtils.e(TAG, '反馈上传失败', {
+          error: envelope.error,
+        });
+      }
+      return envelope.kind === 'succeeded';
     } catch (error) {
       LogUtils.e(TAG, '反馈上传失败', { error });
       return false;

@@ -5,8 +5,8 @@ import { ResponseTypeDelegate } from '../../../net/response_type_delegate';
 import { VUHttpClient } from '../../../net/vu_http_client';
 import { Track } from '../../../track/track';
 import { LogUtils } from '../../../utils/log/log_utils';
-import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
-import { CommonResp } from '../common_resp';
+import { LONG_CALL_TIMEOUT_MS, type ApiHttpClient } from '../api_client';
+import { openEnvelope } from '../api_envelope';
 import { AnalyzeErrorCode, UploadErrorCode } from './color_analyze_error_code';
 import {
   ImageAnalyzeResultData,
@@ -57,26 +57,29 @@ export class ColorAnalyzeApi {
       expect: ResponseBody.jsonObject,
     });
     const status = response.statusMessage ?? undefined;
-    if (response.data == null) {
-      LogUtils.e(TAG, `upload image failed, image: ${imagePath}, status: ${status}`, {
-        error: response.error,
-      });
-      return { message: status };
-    }
-    try {
-      const resp = CommonResp.fromJson(response.data, objectData(ImageUploadResultData.fromJson));
-      if (resp.code !== 0) {
-        LogUtils.e(TAG, `upload image failed, resp code: ${resp.code}, msg: ${resp.msg}`);
-        return { errorCode: UploadErrorCode.fromCode(resp.code), message: resp.msg ?? undefined };
-      }
-      if (resp.data == null) {
-        LogUtils.e(TAG, `upload image resp data is null, code: ${resp.code}, msg: ${resp.msg}`);
+    const envelope = openEnvelope(response, ImageUploadResultData.fromJson);
+    switch (envelope.kind) {
+      case 'noData':
+        LogUtils.e(TAG, `upload image failed, image: ${imagePath}, status: ${status}`, {
+          error: envelope.error,
+        });
         return { message: status };
+      case 'undecodable':
+        LogUtils.e(TAG, 'decode upload resp failed', { error: envelope.error });
+        return { message: status };
+      case 'failed': {
+        const { code, msg } = envelope.resp;
+        LogUtils.e(TAG, `upload image failed, resp code: ${code}, msg: ${msg}`);
+        return { errorCode: UploadErrorCode.fromCode(code), message: msg ?? undefined };
       }
-      return { imageId: resp.data.imageId };
-    } catch (error) {
-      LogUtils.e(TAG, 'decode upload resp failed', { error });
-      return { message: status };
+      case 'succeeded': {
+        const { code, msg, data } = envelope.resp;
+        if (data == null) {
+          LogUtils.e(TAG, `upload image resp data is null, code: ${code}, msg: ${msg}`);
+          return { message: status };
+        }
+        return { imageId: data.imageId };
+      }
     }
   }
 
@@ -95,29 +98,36 @@ export class ColorAnalyzeApi {
     // Every outcome is timed, failures and cancellations too.
     Track.action('DevelopmentTool', 'ai_analyze_duration', { data: { duration: String(elapsedMs(start)) } });
     const status = response.statusMessage ?? undefined;
-    if (response.data == null) {
-      LogUtils.e(TAG, `analyze image failed, imageId: ${imageId}, status: ${status}`);
-      return { message: status };
-    }
-    try {
-      const resp = CommonResp.fromJson(response.data, objectData(ImageAnalyzeResultData.fromJson));
-      const traceId = resp.traceId ?? undefined;
-      if (resp.code !== 0) {
-        LogUtils.e(TAG, `analyze image failed, resp code: ${resp.code}, msg: ${resp.msg}`);
-        return { errorCode: AnalyzeErrorCode.fromCode(resp.code), message: resp.msg ?? undefined, traceId };
+    const envelope = openEnvelope(response, ImageAnalyzeResultData.fromJson);
+    switch (envelope.kind) {
+      case 'noData':
+        LogUtils.e(TAG, `analyze image failed, imageId: ${imageId}, status: ${status}`);
+        return { message: status };
+      case 'undecodable':
+        LogUtils.e(TAG, 'decode analyze resp failed', { error: envelope.error });
+        return { message: status };
+      case 'failed': {
+        const { code, msg, traceId } = envelope.resp;
+        LogUtils.e(TAG, `analyze image failed, resp code: ${code}, msg: ${msg}`);
+        return {
+          errorCode: AnalyzeErrorCode.fromCode(code),
+          message: msg ?? undefined,
+          traceId: traceId ?? undefined,
+        };
       }
-      if (resp.data == null) {
-        LogUtils.e(TAG, `analyze image resp data is null, code: ${resp.code}, msg: ${resp.msg}`);
-        return { message: status, traceId };
+      case 'succeeded': {
+        const { code, msg, data } = envelope.resp;
+        const traceId = envelope.resp.traceId ?? undefined;
+        if (data == null) {
+          LogUtils.e(TAG, `analyze image resp data is null, code: ${code}, msg: ${msg}`);
+          return { message: status, traceId };
+        }
+        if (data.analyze === undefined) {
+          LogUtils.e(TAG, `analyze image resp data analyze is null, code: ${code}, msg: ${msg}`);
+          return { message: status, traceId };
+        }
+        return { data, traceId };
       }
-      if (resp.data.analyze === undefined) {
-        LogUtils.e(TAG, `analyze image resp data analyze is null, code: ${resp.code}, msg: ${resp.msg}`);
-        return { message: status, traceId };
-      }
-      return { data: resp.data, traceId };
-    } catch (error) {
-      LogUtils.e(TAG, 'decode analyze resp failed', { error });
-      return { message: status };
     }
   }
 }

@@ -6,8 +6,8 @@ import type { VUHttpResponse } from '../../../net/vu_http_response';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { decodeImageFromListAsync } from '../../image/image_decoder';
 import { Result } from '../../../utils/result';
-import { LONG_CALL_TIMEOUT_MS, objectData, type ApiHttpClient } from '../api_client';
-import { CommonResp } from '../common_resp';
+import { LONG_CALL_TIMEOUT_MS, type ApiHttpClient } from '../api_client';
+import { openEnvelope } from '../api_envelope';
 import type { OutfitApiRequest } from './outfit_api_request';
 import { OutfitApiException, OutfitImageGenApiException } from './outfit_error_code';
 import { OutfitModel } from './outfit_model';
@@ -49,31 +49,35 @@ export class OutfitApi {
       // An error page that is not an envelope must leave the reply without data, so its HTTP status counts.
       expect: ResponseBody.jsonObject,
     });
-    if (response.data == null) {
-      LogUtils.e(TAG, 'outfit resp is null');
-      const code = response.statusCode ?? LOCAL_FAILURE;
-      return Result.failure(new OutfitApiException(response.statusMessage ?? 'Request Failed', code));
-    }
-    try {
-      const resp = CommonResp.fromJson(response.data, objectData(OutfitModel.fromJson));
-      if (resp.code !== 0) {
-        LogUtils.e(TAG, `outfit resp code: ${resp.code}, msg: ${resp.msg}`);
-        return Result.failure(new OutfitApiException(resp.msg ?? undefined, resp.code));
+    const envelope = openEnvelope(response, OutfitModel.fromJson);
+    switch (envelope.kind) {
+      case 'noData': {
+        LogUtils.e(TAG, 'outfit resp is null');
+        const code = envelope.statusCode ?? LOCAL_FAILURE;
+        return Result.failure(new OutfitApiException(envelope.statusMessage ?? 'Request Failed', code));
       }
-      const outfit = resp.data?.outfit;
-      if (resp.data == null || outfit?.sugDailyDress === undefined || outfit.sugMakeup === undefined) {
-        LogUtils.e(TAG, 'outfit resp data is null or missing sugMakeup');
-        return Result.failure(new OutfitApiException('outfit resp data is null', LOCAL_FAILURE));
+      case 'undecodable':
+        LogUtils.e(TAG, 'decode upload resp failed', { error: envelope.error });
+        return Result.failure(
+          new OutfitApiException(
+            `decode upload resp failed, resp: ${JSON.stringify(response.data)}`,
+            LOCAL_FAILURE,
+          ),
+        );
+      case 'failed': {
+        const { code, msg } = envelope.resp;
+        LogUtils.e(TAG, `outfit resp code: ${code}, msg: ${msg}`);
+        return Result.failure(new OutfitApiException(msg ?? undefined, code));
       }
-      return Result.success(resp.data);
-    } catch (error) {
-      LogUtils.e(TAG, 'decode upload resp failed', { error });
-      return Result.failure(
-        new OutfitApiException(
-          `decode upload resp failed, resp: ${JSON.stringify(response.data)}`,
-          LOCAL_FAILURE,
-        ),
-      );
+      case 'succeeded': {
+        const { data } = envelope.resp;
+        const outfit = data?.outfit;
+        if (data == null || outfit?.sugDailyDress === undefined || outfit.sugMakeup === undefined) {
+          LogUtils.e(TAG, 'outfit resp data is null or missing sugMakeup');
+          return Result.failure(new OutfitApiException('outfit resp data is null', LOCAL_FAILURE));
+        }
+        return Result.success(data);
+      }
     }
   }
 

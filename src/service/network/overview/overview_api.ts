@@ -2,8 +2,8 @@ import { ResponseBody } from '../../../net/response_body';
 import { VUHttpClient } from '../../../net/vu_http_client';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { Result } from '../../../utils/result';
-import { objectData, type ApiHttpClient } from '../api_client';
-import { CommonResp } from '../common_resp';
+import type { ApiHttpClient } from '../api_client';
+import { openEnvelope } from '../api_envelope';
 import { ColorOverview } from './color_overview';
 import { OverviewApiErrorCode, OverviewApiException } from './overview_error_code';
 
@@ -27,30 +27,32 @@ export class OverviewApi {
     const response = await this.client.get('/tavelo/v1/analyze/overview', {
       expect: ResponseBody.jsonObject,
     });
-    if (response.data == null) {
-      LogUtils.e(TAG, 'overview resp is null');
-      return failure(OverviewApiErrorCode.fromCode(response.statusCode ?? -1));
-    }
-    try {
-      const resp = CommonResp.fromJson(response.data, objectData(ColorOverview.fromJson));
-      if (resp.code !== 0) {
-        LogUtils.e(TAG, `overview resp code: ${resp.code}, msg: ${resp.msg}`);
-        return failure(OverviewApiErrorCode.fromCode(resp.code));
-      }
-      const overview = resp.data;
-      const analysisType = overview?.analyze?.overview?.pcatype_enum;
-      // The overview's type must be the analysis's own; an analysis without one never matches.
-      if (overview == null || overview.pcaTypeEnum === undefined || overview.pcaTypeEnum !== analysisType) {
-        LogUtils.e(
-          TAG,
-          `overview resp data invalid, code: ${resp.code}, msg: ${resp.msg}, data: ${overview?.toString() ?? null}`,
-        );
+    const envelope = openEnvelope(response, ColorOverview.fromJson);
+    switch (envelope.kind) {
+      case 'noData':
+        LogUtils.e(TAG, 'overview resp is null');
+        return failure(OverviewApiErrorCode.fromCode(envelope.statusCode ?? -1));
+      case 'undecodable':
+        LogUtils.e(TAG, 'decode upload resp failed', { error: envelope.error });
         return failure(OverviewApiErrorCode.systemBusy);
+      case 'failed': {
+        const { code, msg } = envelope.resp;
+        LogUtils.e(TAG, `overview resp code: ${code}, msg: ${msg}`);
+        return failure(OverviewApiErrorCode.fromCode(code));
       }
-      return Result.success(overview.copyWith({ outfitInfo: undefined }));
-    } catch (error) {
-      LogUtils.e(TAG, 'decode upload resp failed', { error });
-      return failure(OverviewApiErrorCode.systemBusy);
+      case 'succeeded': {
+        const { code, msg, data: overview } = envelope.resp;
+        const analysisType = overview?.analyze?.overview?.pcatype_enum;
+        // The overview's type must be the analysis's own; an analysis without one never matches.
+        if (overview == null || overview.pcaTypeEnum === undefined || overview.pcaTypeEnum !== analysisType) {
+          LogUtils.e(
+            TAG,
+            `overview resp data invalid, code: ${code}, msg: ${msg}, data: ${overview?.toString() ?? null}`,
+          );
+          return failure(OverviewApiErrorCode.systemBusy);
+        }
+        return Result.success(overview.copyWith({ outfitInfo: undefined }));
+      }
     }
   }
 }
