@@ -40,9 +40,11 @@ const isRecord = (value: unknown): value is CacheRecord => {
     typeof key === 'string' &&
     typeof url === 'string' &&
     typeof relativePath === 'string' &&
-    // A name with a separator would let a hand-edited index reach outside the cache's folder.
+    // A name with a separator, or "." or "..", would let a hand-edited index reach the cache's
+    // folder itself or outside it.
     relativePath !== '' &&
     !relativePath.includes('/') &&
+    relativePath !== '.' &&
     relativePath !== '..' &&
     (length === null || (typeof length === 'number' && Number.isFinite(length))) &&
     typeof touched === 'number' &&

@@ -129,6 +129,14 @@ describe('FileCache', () => {
       'a path leaving the folder',
       '{"version":1,"entries":[{"key":"k","url":"u","relativePath":"../x","length":1,"touched":1}]}',
     ],
+    [
+      'the folder itself as a file',
+      '{"version":1,"entries":[{"key":"k","url":"u","relativePath":".","length":1,"touched":1}]}',
+    ],
+    [
+      'the parent folder as a file',
+      '{"version":1,"entries":[{"key":"k","url":"u","relativePath":"..","length":1,"touched":1}]}',
+    ],
   ])('starts empty on an index with %s, keeping the other caches', async (_, indexText) => {
     const healthy = new FileCache({ key: 'healthy' });
     await healthy.putFile('k', bytes(1));
