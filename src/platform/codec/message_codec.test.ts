@@ -1,6 +1,6 @@
 import { CodecError } from './codec_error';
 import { DoubleValue, IntValue, TaggedValue, type CodecValue } from './codec_value';
-import { MessageCodec } from './message_codec';
+import { MAX_NESTING_DEPTH, MessageCodec } from './message_codec';
 
 const bytesOf = (buffer: ArrayBuffer): number[] => [...new Uint8Array(buffer)];
 const bufferOf = (bytes: number[]): ArrayBuffer => new Uint8Array(bytes).buffer;
@@ -64,18 +64,39 @@ describe('MessageCodec', () => {
     expect(encoded.length).toBe(16);
   });
 
+  // Before an array's first element, a message of the array alone stands at offset 4, where 4- and
+  // 8-byte alignment differ; after the string 'x' it stands at offset 7, where they agree.
   it.each<[string, CodecValue, number, number]>([
     ['Int32Array', new Int32Array([1]), 9, 4],
     ['Float32Array', new Float32Array([1]), 14, 4],
     ['BigInt64Array', new BigInt64Array([1n]), 10, 8],
     ['Float64Array', new Float64Array([1]), 11, 8],
   ])('aligns the elements of a %s to its element size', (_, array, tag, size) => {
-    const message = codec.encodeMessage(['x', array]);
-    const encoded = bytesOf(message);
-    // list, size, string tag, size, 'x', then the array tag and its length
-    expect(encoded.slice(0, 7)).toEqual([12, 2, 7, 1, 120, tag, 1]);
-    expect(encoded.length).toBe(Math.ceil(7 / size) * size + size);
-    expect(codec.decodeMessage(message)).toEqual(['x', array]);
+    for (const [items, header] of [
+      [[array], [12, 1, tag, 1]],
+      [
+        ['x', array],
+        [12, 2, 7, 1, 120, tag, 1],
+      ],
+    ] as const) {
+      const message = codec.encodeMessage([...items]);
+      const encoded = bytesOf(message);
+      expect(encoded.slice(0, header.length)).toEqual(header);
+      expect(encoded.length).toBe(Math.ceil(header.length / size) * size + size);
+      expect(codec.decodeMessage(message)).toEqual(items);
+    }
+  });
+
+  it('fails with its own error on values nested deeper than its limit, writing and reading', () => {
+    let deep: CodecValue = [];
+    for (let i = 0; i < MAX_NESTING_DEPTH; i++) deep = [deep];
+    const message = codec.encodeMessage(deep);
+    expect(() => codec.decodeMessage(message)).not.toThrow();
+    expect(() => codec.encodeMessage([deep])).toThrow(CodecError);
+
+    // A message of 100 000 list headers, each holding the next.
+    const headers = new Uint8Array(200_000).map((_, i) => (i % 2 === 0 ? 12 : 1));
+    expect(() => codec.decodeMessage(headers.buffer)).toThrow(CodecError);
   });
 
   it('reads byte runs and typed arrays as views into the message, each over its own elements', () => {

@@ -79,7 +79,8 @@ export class MessageCodec {
     return value;
   }
 
-  writeValue(buffer: WriteBuffer, value: CodecValue): void {
+  writeValue(buffer: WriteBuffer, value: CodecValue, depth = 0): void {
+    checkDepth(depth);
     if (value === null) {
       buffer.putUint8(Tag.null);
     } else if (value === true || value === false) {
@@ -98,7 +99,7 @@ export class MessageCodec {
     } else if (value instanceof TaggedValue) {
       if (!this.customTags.has(value.tag)) throw new CodecError(`Unknown type tag ${value.tag}`);
       buffer.putUint8(value.tag);
-      this.writeValue(buffer, value.value);
+      this.writeValue(buffer, value.value, depth + 1);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(Tag.uint8Array);
       writeSize(buffer, value.length);
@@ -114,13 +115,13 @@ export class MessageCodec {
     } else if (Array.isArray(value)) {
       buffer.putUint8(Tag.list);
       writeSize(buffer, value.length);
-      for (const item of value as readonly CodecValue[]) this.writeValue(buffer, item);
+      for (const item of value as readonly CodecValue[]) this.writeValue(buffer, item, depth + 1);
     } else if (value instanceof Map) {
       buffer.putUint8(Tag.map);
       writeSize(buffer, value.size);
       for (const [key, item] of value as ReadonlyMap<CodecValue, CodecValue>) {
-        this.writeValue(buffer, key);
-        this.writeValue(buffer, item);
+        this.writeValue(buffer, key, depth + 1);
+        this.writeValue(buffer, item, depth + 1);
       }
     } else {
       // A bare number lands here: it must be declared as an IntValue or a DoubleValue.
@@ -128,7 +129,8 @@ export class MessageCodec {
     }
   }
 
-  readValue(buffer: ReadBuffer): CodecValue {
+  readValue(buffer: ReadBuffer, depth = 0): CodecValue {
+    checkDepth(depth);
     const tag = buffer.getUint8();
     switch (tag) {
       case Tag.null:
@@ -159,21 +161,21 @@ export class MessageCodec {
       case Tag.list: {
         const length = readSize(buffer);
         const list: CodecValue[] = [];
-        for (let i = 0; i < length; i++) list.push(this.readValue(buffer));
+        for (let i = 0; i < length; i++) list.push(this.readValue(buffer, depth + 1));
         return list;
       }
       case Tag.map: {
         const pairs = readSize(buffer);
         const map = new Map<CodecValue, CodecValue>();
         for (let i = 0; i < pairs; i++) {
-          const key = this.readValue(buffer);
-          map.set(key, this.readValue(buffer));
+          const key = this.readValue(buffer, depth + 1);
+          map.set(key, this.readValue(buffer, depth + 1));
         }
         return map;
       }
       default:
         if (!this.customTags.has(tag)) throw new CodecError(`Unknown type tag ${tag}`);
-        return new TaggedValue(tag, this.readValue(buffer));
+        return new TaggedValue(tag, this.readValue(buffer, depth + 1));
     }
   }
 
@@ -186,6 +188,16 @@ export class MessageCodec {
       buffer.putInt64(value.big);
     }
   }
+}
+
+/**
+ * How deep lists, maps and custom values may nest. A damaged or hostile message (or a value that
+ * contains itself) fails with the codec's error instead of overflowing the stack.
+ */
+export const MAX_NESTING_DEPTH = 256;
+
+function checkDepth(depth: number): void {
+  if (depth > MAX_NESTING_DEPTH) throw new CodecError(`Values nest deeper than ${MAX_NESTING_DEPTH} levels`);
 }
 
 function writeSize(buffer: WriteBuffer, size: number): void {
