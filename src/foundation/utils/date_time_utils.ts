@@ -3,6 +3,22 @@ const twoDigits = (value: number): string => String(value).padStart(2, '0');
 /** "2025-06-10 13:45:12.123456": the date, a blank, the time with up to six fraction digits. */
 const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
+/** ISO-8601: a date, optionally a time (minutes or finer), optionally an offset or "Z" after the time. */
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate();
+}
+
+/** Minutes east of UTC of an offset text ("Z", "+09", "-05:30", "+0530"). */
+function offsetMinutes(offset: string): number {
+  if (offset === 'Z') return 0;
+  const sign = offset.startsWith('-') ? -1 : 1;
+  const digits = offset.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
 function localDate(now: Date): string[] {
   return [
     String(now.getFullYear()).padStart(4, '0'),
@@ -38,6 +54,23 @@ export class DateTimeUtils {
     if (hour > 23 || minute > 59 || second > 59) return null;
     const milliseconds = Math.trunc(Number((match[7] ?? '0').padEnd(6, '0')) / 1000);
     return new Date(year, month - 1, day, hour, minute, second, milliseconds);
+  }
+
+  /**
+   * Reads an ISO-8601 date or date-time; without an offset (a date alone too) it is local time.
+   * Null when the text is not one, or names no real day or time.
+   */
+  static parseIso8601(text: string): Date | null {
+    const match = ISO_8601.exec(text);
+    if (match === null) return null;
+    const [year, month, day] = match.slice(1, 4).map(Number);
+    const [hour, minute, second] = match.slice(4, 7).map((part) => Number(part ?? '0'));
+    if (!isCalendarDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+    const milliseconds = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
+    const offset = match[8];
+    if (offset === undefined) return new Date(year, month - 1, day, hour, minute, second, milliseconds);
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, milliseconds);
+    return new Date(utc - offsetMinutes(offset) * 60_000);
   }
 
   /** The local time in ISO-8601 form without an offset, to the millisecond: "yyyy-MM-ddTHH:mm:ss.SSS". */

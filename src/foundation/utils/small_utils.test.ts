@@ -91,3 +91,19 @@ describe('DateTimeUtils date-time text', () => {
     '2025-06-10 24:00:00',
   ])('reads %j as no time', (text) => expect(DateTimeUtils.parseDateTimeText(text)).toBeNull());
 });
+
+describe('DateTimeUtils.parseIso8601', () => {
+  it.each<[string, Date]>([
+    ['2025-03-05', new Date(2025, 2, 5)],
+    ['2025-03-05T08:30', new Date(2025, 2, 5, 8, 30)],
+    ['2025-03-05 08:30:15.1234', new Date(2025, 2, 5, 8, 30, 15, 123)],
+    ['2025-03-05T08:30:15Z', new Date(Date.UTC(2025, 2, 5, 8, 30, 15))],
+    ['2025-03-05T08:30:15+09:00', new Date(Date.UTC(2025, 2, 4, 23, 30, 15))],
+    ['2025-03-05T08:30:15-0530', new Date(Date.UTC(2025, 2, 5, 14, 0, 15))],
+  ])('reads %j', (text, date) => expect(DateTimeUtils.parseIso8601(text)).toEqual(date));
+
+  it.each(['', '1.5', '2025', '2025-3-5', '2025-02-29', '2025-03-05Z', '2025-03-05T25:00', 'March 5, 2025'])(
+    'reads %j as no date',
+    (text) => expect(DateTimeUtils.parseIso8601(text)).toBeNull(),
+  );
+});

@@ -36,6 +36,11 @@ describe('OutfitCardEntity JSON copy', () => {
       { createAt: '2025-03-01T08:00:00Z' },
       (c: OutfitCardEntity) => expect(c.createAt.getTime()).toBe(now.getTime()),
     ],
+    [
+      'a date-only ISO-8601 text is local midnight',
+      { createAt: '2025-03-05' },
+      (c: OutfitCardEntity) => expect(c.createAt).toEqual(new Date(2025, 2, 5)),
+    ],
   ])('%s', (_, patch, check) => {
     check(OutfitCardEntity.fromJson({ ...testCard('x', now).toJson(), ...patch }));
   });
@@ -45,6 +50,10 @@ describe('OutfitCardEntity JSON copy', () => {
     ['a nested object instead of JSON text', { makeup: { lipstick: null } }],
     ['a string flag', { isFavorite: 'true' }],
     ['a missing id', { id: null }],
+    ['a fractional number as a date-time', { createAt: 1.5 }],
+    ['a flag as a date-time', { createAt: true }],
+    ['a list as a date-time', { createAt: [2020] }],
+    ['a text that is no ISO-8601 date-time', { createAt: 'March 5, 2025' }],
   ])('fails on %s', (_, patch) => {
     expect(() => OutfitCardEntity.fromJson({ ...testCard('x', now).toJson(), ...patch })).toThrow();
   });

@@ -1,3 +1,4 @@
+import { DateTimeUtils } from '../../../../foundation/utils/date_time_utils';
 import { DecodeError, JsonReader, type JsonMap } from '../../../network/json_reader';
 import type { OutfitCardFields } from './outfit_card_entity';
 import {
@@ -16,12 +17,16 @@ function required<T>(key: string, value: T | undefined): T {
   return value;
 }
 
-/** An integer is milliseconds since the epoch; anything else is read as ISO-8601 text. */
+/** An integer is milliseconds since the epoch, a text is ISO-8601 (local without an offset); nothing else is a date. */
 function dateTime(map: JsonMap, key: string): Date | undefined {
   const value = map[key];
   if (value == null) return undefined;
-  const date = Number.isInteger(value) ? new Date(value as number) : new Date(String(value));
-  if (Number.isNaN(date.getTime())) throw new DecodeError(`$.${key}`, `not a date-time: ${String(value)}`);
+  let date: Date | null = null;
+  if (typeof value === 'number' && Number.isInteger(value)) date = new Date(value);
+  else if (typeof value === 'string') date = DateTimeUtils.parseIso8601(value);
+  if (date === null || Number.isNaN(date.getTime())) {
+    throw new DecodeError(`$.${key}`, `not a date-time: ${JSON.stringify(value)}`);
+  }
   return date;
 }
 
