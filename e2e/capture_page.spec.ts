@@ -29,12 +29,18 @@ test.describe('en-US', () => {
     page,
   }) => {
     await openCapturePage(page);
-    const box = (await page.getByTestId('capture-preview-box').boundingBox())!;
+    const preview = page.getByTestId('capture-preview-box');
     const viewport = page.viewportSize()!;
-    // The 9:16 box takes the page's height and is centred, clipped at both sides.
+    // The 9:16 box takes the page's height and is centred, clipped at both sides (once the page has slid in).
+    await expect
+      .poll(async () => {
+        const { x, width } = (await preview.boundingBox())!;
+        return Math.round(x + width / 2);
+      })
+      .toBe(Math.round(viewport.width / 2));
+    const box = (await preview.boundingBox())!;
     expect(box.height).toBeCloseTo(viewport.height, 0);
     expect(box.width).toBeCloseTo(viewport.height * 0.5625, 0);
-    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
 
     const ratio = await page.evaluate(() => devicePixelRatio);
     await page.getByTestId('capture-shutter').click();
@@ -58,7 +64,7 @@ test.describe('en-US', () => {
     expect(near(picture.colours[1]!, palette.background)).toBe(true);
   });
 
-  test('with the fill light on, the white layer covers the page at full brightness while the picture is taken', async ({
+  test('the fill light: its white layer during the capture, kept by a retake, reset by the first-run page', async ({
     page,
   }) => {
     await openCapturePage(page);
@@ -76,6 +82,16 @@ test.describe('en-US', () => {
       { method: 'reset' },
     ]);
     expect(await page.evaluate(() => window.__taveloHost!.brightness.level)).toBeNull();
+
+    await page.getByTestId('preview-retake').click();
+    await expect(page).toHaveURL(/\/capture\/home/);
+    await expect(page.getByTestId('capture-fill-light')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('.tav-home')).toBeVisible();
+    await page.waitForTimeout(300);
+    await pushRoute(page, 'CaptureRoute');
+    await expect(page.getByTestId('capture-fill-light')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('without the fill light the brightness is only given back', async ({ page }) => {
@@ -120,6 +136,13 @@ test.describe('en-US', () => {
     expect(query.get('filepath')).toMatch(/^\/temporary\/imageCache\//);
     const picture = await storedPicture(page, query.get('filepath')!, []);
     expect([picture.width, picture.height]).toEqual([2000, 1000]);
+    // Shown whole in the 343 x 460 box: as wide as the box, half as high.
+    const shown = page.getByTestId('preview-gallery-photo');
+    await expect(shown).toBeVisible();
+    const photo = (await shown.boundingBox())!;
+    expect(photo.width).toBeCloseTo(343, 0);
+    expect(photo.height).toBeCloseTo(171.5, 0);
+    await page.screenshot({ path: 'test-results/capture/preview-gallery-en-US.png' });
   });
 
   test('the page tells the camera of its life, and the close button leaves it', async ({ page }) => {

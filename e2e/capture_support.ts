@@ -48,6 +48,37 @@ export async function pushRoute(page: Page, route: 'CaptureRoute'): Promise<void
   }, route);
 }
 
+/** Opens the preview page for `filepath`, as an edited address would. */
+export async function pushPreview(page: Page, filepath: string, fromGallery = false): Promise<void> {
+  await page.evaluate(
+    async ({ filepath, fromGallery }) => {
+      const configPath = '/src/router/routers_config.ts';
+      const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
+      const query = { filepath, 'from-gallery': String(fromGallery) };
+      void RoutersConfig.instance.router.push({ path: '/capture/preview', query, extra: undefined });
+    },
+    { filepath, fromGallery },
+  );
+}
+
+/** The device id as the server receives it, read through the app's own modules. */
+export async function encryptedDeviceId(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const devicePath = '/src/foundation/utils/device_utils.ts';
+    const { DeviceUtils } = await import(/* @vite-ignore */ devicePath);
+    return DeviceUtils.getEncryptDeviceId();
+  });
+}
+
+/** The paths this device's API requests reached the sandbox server on, oldest first. */
+export async function requestedPaths(page: Page, deviceId: string): Promise<string[]> {
+  const reply = await page.request.get('/sandbox-api/__sandbox/requests');
+  const { requests } = (await reply.json()) as {
+    requests: { path: string; query: Record<string, string> }[];
+  };
+  return requests.filter((request) => request.query.deviceId === deviceId).map((request) => request.path);
+}
+
 /** Waits until the capture page's preview plays the camera picture. */
 export async function cameraPlaying(page: Page): Promise<void> {
   await page.locator('.tav-capture video').evaluate(
@@ -129,4 +160,19 @@ export async function jpegFixture(page: Page, width: number, height: number): Pr
 /** The web host's brightness requests so far. */
 export function brightnessRequests(page: Page): Promise<unknown[]> {
   return page.evaluate(() => [...window.__taveloHost!.brightness.requests]);
+}
+
+/**
+ * Records every toast the app asks for from now on; the toast view shows one at a time, and in test
+ * builds the developer's error toast of a logged failure may take the place of the one asked for.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(async () => {
+    const toastPath = '/src/widget/toast/toast.ts';
+    const { Toast } = await import(/* @vite-ignore */ toastPath);
+    const shown: string[] = [];
+    Object.assign(window, { recordedToasts: shown });
+    Toast.subscribe((request: { message: string }) => shown.push(request.message));
+  });
+  return () => page.evaluate(() => [...(window as unknown as { recordedToasts: string[] }).recordedToasts]);
 }

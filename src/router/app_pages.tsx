@@ -16,7 +16,10 @@ export const appPages: PageMap = {
     () => import('../page/capture/capture_page'),
     (module) => module.CapturePage,
   ),
-  '/capture/preview': PAGE_NOT_BUILT,
+  '/capture/preview': lazyPage(
+    () => import('../page/capture/capture_preview_page'),
+    (module) => module.CapturePreviewPage,
+  ),
   '/color_analyze_detail': PAGE_NOT_BUILT,
   '/setting': PAGE_NOT_BUILT,
   '/setting/privacy_policy': PAGE_NOT_BUILT,

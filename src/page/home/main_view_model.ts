@@ -1,6 +1,6 @@
 import type { ViewContext } from '../../router/view_context';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
-import { ease, easeInOut } from './widgets/easing_curve';
+import { ease, easeInOut } from '../../widget/easing_curve';
 import { PageController } from './widgets/page_controller';
 
 /** Enough pages that auto-play, one turn every few seconds, never reaches the end in a visit. */

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import type { EasingCurve } from './easing_curve';
+import type { EasingCurve } from '../../../widget/easing_curve';
 
 interface RunningTurn {
   readonly from: number;

@@ -25,3 +25,6 @@ export const ease = cubicCurve(0.25, 0.1, 0.25, 1);
 
 /** The ease-in-out curve of automatic turns. */
 export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
+
+/** Fast at first, settling slowly: the ease-out curve of progress figures and entrances. */
+export const easeOut = cubicCurve(0, 0, 0.58, 1);
