@@ -5,6 +5,8 @@ import { chromiumPath, fakeCameraArgs, quietChromiumArgs } from './scripts/chrom
 // E2E_APP_PORT and E2E_SANDBOX_PORT move them for a second run beside the first.
 const appPort = Number(process.env.E2E_APP_PORT ?? 47320);
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 47321);
+// Specs that reach the sandbox server at its own origin (not through the app's) read it here.
+process.env.E2E_SANDBOX_ORIGIN = `http://127.0.0.1:${sandboxPort}`;
 
 export default defineConfig({
   testDir: 'e2e',

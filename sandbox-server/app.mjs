@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { apiRoutes } from './api.mjs';
 import { controlRoutes } from './control/control_routes.mjs';
+import { hostilePageRoutes } from './control/hostile_page.mjs';
 import { FaultTable } from './control/fault_table.mjs';
 import { RequestLog } from './control/request_log.mjs';
 import { failure } from './envelope.mjs';
@@ -37,6 +38,7 @@ export function buildServer(options = {}) {
 
   app.get('/health', async () => ({ status: 'ok' }));
   app.register(controlRoutes, { prefix: '/__sandbox', faults, requests });
+  app.register(hostilePageRoutes, { prefix: '/__sandbox' });
   app.register(policyRoutes, { prefix: '/policy' });
   app.register(crashRoutes);
   app.register(apiRoutes, { faults, requests });

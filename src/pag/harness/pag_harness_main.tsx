@@ -1,5 +1,6 @@
 // Test-only page for the end-to-end test of the PAG animations and the web view page: the three
-// animations as the pages show them, and a button that opens a policy document.
+// animations as the pages show them, and a button that opens a policy document (or the one named
+// by "?policy=").
 import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PolicyConfig } from '../../config/policy_config';
@@ -14,6 +15,10 @@ import { installWebHost } from '../../web_host/web_host';
 import { AdvancedAnimWidget, type VuAdvancedAnimState } from '../advanced_anim_widget';
 import '../../foundation/style/theme.css';
 import './pag_harness.css';
+
+// "?policy=<address>" opens another document in the web view, such as a hostile test page.
+const policyUrl =
+  new URLSearchParams(location.search).get('policy') ?? PolicyConfig.documentUrl('privacy', true);
 
 const { appEnd, hostEnd } = createMessengerPair();
 installWebHost(hostEnd, { exposeControls: true });
@@ -33,7 +38,7 @@ function Animations() {
           onClick={() =>
             void navigator.push(
               new Route({
-                build: () => <WebViewPage url={PolicyConfig.documentUrl('privacy', true)} title="Policy" />,
+                build: () => <WebViewPage url={policyUrl} title="Policy" />,
               }),
             )
           }

@@ -27,8 +27,19 @@ export interface WebViewController {
 const WATCH_INTERVAL_MS = 10;
 
 /**
- * A web view on an iframe. Documents on the app's own origin can be read (title, resource
- * errors, links followed inside); of any other origin only the finished loads are known.
+ * What a document loaded from `url` may do in the frame. Never navigate the app's window, never
+ * open pop-ups. A document of the app's own origin runs no scripts: with its origin it could
+ * reach the app's storage, the credential store and the host bridge (the frame keeps the origin
+ * so the app can read its title). A document of another origin may run scripts, in its own
+ * origin, where none of that is reachable.
+ */
+export function sandboxFor(url: URL): string {
+  return url.origin === location.origin ? 'allow-same-origin' : 'allow-same-origin allow-scripts';
+}
+
+/**
+ * A web view on a sandboxed iframe. Documents on the app's own origin can be read (title,
+ * resource errors, links followed inside); of any other origin only the finished loads are known.
  */
 export class FrameWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -71,6 +82,8 @@ export class FrameWebViewController implements WebViewController {
 
   private navigate(frame: HTMLIFrameElement, url: URL): void {
     this.requested = url;
+    // The frame's sandbox applies from its next navigation on: set it before the address.
+    frame.setAttribute('sandbox', sandboxFor(url));
     this.started(frame, url.href);
     // Setting the address navigates even when it equals the current one: that is the reload.
     frame.src = url.href;

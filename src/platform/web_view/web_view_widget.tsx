@@ -15,6 +15,8 @@ export function WebViewWidget({
     <iframe
       ref={frame}
       title={title}
+      // Everything refused until the controller loads a document and opens what that one may do.
+      sandbox=""
       style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
     />
   );
