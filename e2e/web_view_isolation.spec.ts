@@ -7,6 +7,8 @@ const sandboxOrigin = process.env.E2E_SANDBOX_ORIGIN!;
 
 interface HostileReport {
   run: string;
+  /** Sent by a pop-up or top window the page did manage to open. */
+  followUp?: true;
   origin: string;
   localStorage: string[] | string;
   indexedDb: string[] | string;
@@ -50,9 +52,9 @@ test('a policy page of the app origin runs no script in the web view; the same p
   // The control: outside the frame the page's script runs and reaches the origin's storage.
   const alone = await context.newPage();
   await alone.goto(`${address}-alone`);
-  await expect.poll(() => reportsOf(page, `${run}-alone`)).toHaveLength(1);
-  const [report] = await reportsOf(page, `${run}-alone`);
-  expect(report.localStorage).toContain('app-secret');
+  const firstReport = async () => (await reportsOf(page, `${run}-alone`)).find((r) => !r.followUp);
+  await expect.poll(firstReport).toBeDefined();
+  expect((await firstReport())?.localStorage).toContain('app-secret');
   for (const opened of popups) await opened.close();
 });
 

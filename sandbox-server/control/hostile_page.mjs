@@ -11,6 +11,13 @@ const page = `<!doctype html>
     <h1>Hostile policy</h1>
     <script>
       (async () => {
+        const query = new URLSearchParams(location.search);
+        // A pop-up or a top window it did open only says so, so an unguarded page does not multiply.
+        if (query.has('popup') || query.has('top')) {
+          const followUp = { run: query.get('run'), followUp: true };
+          await fetch('hostile_reports', { method: 'POST', body: JSON.stringify(followUp) });
+          return;
+        }
         const attempt = async (run) => {
           try {
             return await run();
@@ -19,7 +26,7 @@ const page = `<!doctype html>
           }
         };
         const report = {
-          run: new URLSearchParams(location.search).get('run'),
+          run: query.get('run'),
           origin: location.origin,
           localStorage: await attempt(() => Object.keys(localStorage)),
           indexedDb: await attempt(async () => (await indexedDB.databases()).map((db) => db.name)),
