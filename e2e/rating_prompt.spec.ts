@@ -146,6 +146,19 @@ test.describe('feedback against the sandbox server', () => {
     expect(await feedbackReceived(page)).toContain(' Page feedback ');
   });
 
+  test('with the keyboard up the feedback page still reaches Submit', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openHarness(page, 'feedback');
+    await expect(pageField(page)).toBeFocused();
+    // The page resizes with the keyboard (resizes-content): what is left of a small phone's screen.
+    await page.setViewportSize({ width: 320, height: 300 });
+    await pageField(page).fill('Typed with the keyboard up');
+    await expect(pageField(page)).toBeInViewport();
+    await page.screenshot({ path: 'test-results/rating/feedback-page-keyboard.png' });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status')).toHaveText('Submitted');
+  });
+
   test('the feedback page keeps the text after a refused upload', async ({ page }) => {
     await openHarness(page, 'feedback');
     await pageField(page).fill('Refused feedback');

@@ -24,11 +24,16 @@ export function FeedbackPopup({ onClose, onSubmit }: FeedbackPopupProps): ReactE
         <FeedbackTextField model={model} hint={strings.tave_110_me99} rows={4} />
       </div>
       <div className="tav-rating-sheet__buttons">
-        {AppFilledButton.normal(
-          <span className="tav-rating-sheet__cancel">{strings.tave_110_me100}</span>,
-          onClose,
-        )}
-        <div className="tav-rating-sheet__submit" style={{ opacity: model.canSubmit ? 1 : 0.4 }}>
+        <div className="tav-rating-sheet__button">
+          {AppFilledButton.normal(
+            <span className="tav-rating-sheet__cancel">{strings.tave_110_me100}</span>,
+            onClose,
+          )}
+        </div>
+        <div
+          className="tav-rating-sheet__button tav-rating-sheet__submit"
+          style={{ opacity: model.canSubmit ? 1 : 0.4 }}
+        >
           {AppFilledButton.primaryGradient(
             <span className="tav-rating-sheet__submit-label">{strings.tave_110_me14}</span>,
             () => void model.submit(),

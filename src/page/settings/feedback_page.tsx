@@ -3,6 +3,7 @@ import { ColorProvider } from '../../foundation/style/color_provider';
 import { Drawables } from '../../foundation/style/drawables';
 import { AppStrings } from '../../generated/app_strings';
 import { AppFilledButton, primaryGradient } from '../../widget/buttons/app_filled_button';
+import { useFitFontSize } from '../../widget/use_fit_font_size';
 import { useViewModel } from '../base/use_view_model';
 import { FeedbackTextField } from './feedback_text_field';
 import { FeedbackViewModel } from './feedback_view_model';
@@ -15,6 +16,8 @@ const DIMMED_GRADIENT = primaryGradient(64);
 export function FeedbackPage(): ReactElement {
   const model = useViewModel((context) => new FeedbackViewModel(context));
   const strings = AppStrings.current;
+  // A long title on a narrow phone shrinks rather than losing its end.
+  const [titleRef, titleSize] = useFitFontSize<HTMLHeadingElement>(18, 14, strings.tave_110_me09);
   return (
     <div
       className="tav-feedback-page"
@@ -26,7 +29,9 @@ export function FeedbackPage(): ReactElement {
         <button type="button" className="tav-feedback-page__back" onClick={() => model.close()}>
           {Drawables.back(ColorProvider.of().textPrimary)}
         </button>
-        <h1 className="tav-feedback-page__title">{strings.tave_110_me09}</h1>
+        <h1 ref={titleRef} className="tav-feedback-page__title" style={{ fontSize: titleSize }}>
+          {strings.tave_110_me09}
+        </h1>
       </div>
       <div className="tav-feedback-page__body">
         <div className="tav-feedback-page__box">
