@@ -24,6 +24,7 @@ async function measure(page, mode) {
       ),
       credentials,
       legacyPassword: { read: () => undefined, remove: async () => {} },
+      damageMark: { isSet: async () => false, set: async () => {}, clear: async () => {} },
       databasePath: async () => `/documents/bench-${mode}-${Date.now()}.db`,
       avatars: () => ({ removeOutfitAvatar: async () => {} }),
       now: () => new Date(),
