@@ -1,4 +1,4 @@
-/* global process, console, performance, OffscreenCanvas, ImageData, Worker, Blob, URL, setTimeout */
+/* global process, console, performance, OffscreenCanvas, ImageData, Worker, setTimeout */
 // Log-writing throughput of LogUtils' log worker on OPFS beside a bare worker appending the same bytes, and the
 // time to encode a 1080 × 1920 frame to JPEG through the image-encoder host channel beside the browser's
 // bare OffscreenCanvas.convertToBlob. Starts its own Vite dev server and Chromium.
@@ -55,19 +55,7 @@ async function logThroughput(lines) {
   const batches = [];
   for (let i = 0; i < written.length; i += 100) batches.push(`${written.slice(i, i + 100).join('\n')}\n`);
 
-  const bareWorker = `
-    onmessage = async ({ data: batches }) => {
-      const root = await navigator.storage.getDirectory();
-      const handle = await (await root.getFileHandle('bench_bare.log', { create: true })).createSyncAccessHandle();
-      const encoder = new TextEncoder();
-      let at = 0;
-      for (const batch of batches) at += handle.write(encoder.encode(batch), { at });
-      handle.flush();
-      handle.close();
-      await root.removeEntry('bench_bare.log');
-      postMessage('done');
-    };`;
-  const worker = new Worker(URL.createObjectURL(new Blob([bareWorker], { type: 'text/javascript' })));
+  const worker = new Worker('/bench/log_bench_bare_worker.js');
   const bareStart = performance.now();
   await new Promise((resolve) => {
     worker.onmessage = resolve;
