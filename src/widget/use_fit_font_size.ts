@@ -14,9 +14,14 @@ export function useFitFontSize<E extends HTMLElement>(
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
+    let fittedWidth = -1;
     const fit = () => {
+      // A new font size changes the box's height, which the observer reports too: only a new width
+      // needs a new measurement.
+      if (element.clientWidth === fittedWidth) return;
       element.style.fontSize = `${max}px`;
       const available = element.clientWidth;
+      fittedWidth = available;
       const needed = element.scrollWidth;
       let next = max;
       if (needed > available) {
