@@ -26,7 +26,6 @@ async function measure(page, mode) {
       legacyPassword: { read: () => undefined, remove: async () => {} },
       damageMark: { isSet: async () => false, set: async () => {}, clear: async () => {} },
       databasePath: async () => `/documents/bench-${mode}-${Date.now()}.db`,
-      damageMark: { isSet: async () => false, set: async () => {}, clear: async () => {} },
       avatars: () => ({ removeOutfitAvatar: async () => {} }),
       now: () => new Date(),
     });
