@@ -172,6 +172,8 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
         await page.setViewportSize({ width, height: 844 });
         await openCapturePage(page);
         await page.waitForTimeout(1_800);
+        // Test builds toast the logged errors of the start-up's requests; the picture waits for them to go.
+        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
         await page.screenshot({ path: `test-results/capture/capture-${locale}-${width}.png` });
       });
     }

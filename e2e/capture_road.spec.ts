@@ -122,7 +122,7 @@ test('first run to result: consent, camera, shutter, analysis with progress, sto
   expect(paths).toEqual(['/tavelo/v1/image/preCheck', '/tavelo/v1/image/analyze']);
 });
 
-test('back while analysing cancels: no result, the photo again, and the next analysis starts at 0 %', async ({
+test('back (system back, then the button) while analysing cancels: no result, the photo again, the next run from 0 %', async ({
   page,
 }) => {
   await openCapture(page);
@@ -132,7 +132,7 @@ test('back while analysing cancels: no result, the photo again, and the next ana
   await page.waitForTimeout(5_600);
   await expect(page.getByText('Detect lighting')).toBeVisible();
 
-  await page.getByTestId('preview-back').click();
+  await page.goBack();
   await expect(page.getByTestId('preview-veil')).toHaveCount(0);
   await expect(page.getByTestId('preview-analyze')).toBeVisible();
   await analyze.release();
@@ -146,7 +146,12 @@ test('back while analysing cancels: no result, the photo again, and the next ana
   expect(await percentShown(page)).toBeLessThanOrEqual(19);
   await expect(page.getByText('Detect lighting')).toHaveCount(0);
   await expect.poll(again.count).toBe(1);
+  await page.getByTestId('preview-back').click();
+  await expect(page.getByTestId('preview-analyze')).toBeVisible();
   await again.release();
+
+  await page.waitForTimeout(600);
+  await page.getByTestId('preview-analyze').click();
   await expect(page).toHaveURL(/\/color_analyze_result/);
 });
 
@@ -230,14 +235,16 @@ test('a photo path outside the image cache, a vanished file or an undecodable pi
     const garbage: string = await storage.saveCapture('preview_garbage.jpg', new Uint8Array([1, 2, 3, 4]));
     return ['/documents/private.jpg', '/documents/../temporary/x.jpg', vanished, garbage];
   });
-  for (const path of paths) {
+  for (const [index, path] of paths.entries()) {
     await pushPreview(page, path);
     await expect(page.locator('.tav-preview')).toBeVisible();
     await page.waitForTimeout(400);
     await expect(page.locator('.tav-preview img.tav-preview__photo')).toHaveCount(0);
     await expect(page.getByTestId('preview-analyze')).toHaveCount(0);
     await expect(page.getByTestId('preview-retake')).toBeVisible();
-    await page.getByTestId('preview-back').click();
+    // Outside an analysis, system back acts as the back button: the capture page takes this one's place.
+    if (index % 2 === 0) await page.getByTestId('preview-back').click();
+    else await page.goBack();
     await expect(page).toHaveURL(/\/capture\/home/);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.tav-home')).toBeVisible();
@@ -264,6 +271,7 @@ for (const { locale, message } of screens) {
         await page.getByTestId('capture-shutter').click();
         await expect(page.getByTestId('preview-analyze')).toBeVisible();
         await page.waitForTimeout(400);
+        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
         const shot = (name: string) =>
           page.screenshot({ path: `test-results/capture_road/${name}-${locale}-${width}.png` });
         await shot('preview-before');
@@ -273,7 +281,8 @@ for (const { locale, message } of screens) {
         await shot('preview-during');
         await analyze.release(5);
         await expect(page.getByRole('dialog').filter({ hasText: message })).toBeVisible();
-        await page.waitForTimeout(300);
+        // Test builds toast the failure's log line; the picture waits for it to go.
+        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
         await shot('preview-failure');
       });
     });
