@@ -7,6 +7,7 @@ test.use({ locale: 'en-US' });
 test.describe.configure({ mode: 'serial' });
 
 const SHEET_NAME = 'Thank you for using Tavelo';
+const OVERVIEW = '/tavelo/v1/analyze/overview';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: SHEET_NAME });
 
@@ -72,10 +73,12 @@ test('a policy link opens the web view page with its title; browser back returns
   await expect(sheet(page)).toBeVisible();
 });
 
-test('browse only closes the sheet and sends no handshake', async () => {
+test('browse only closes the sheet and sends no handshake and no overview request', async () => {
   await sheet(page).getByRole('button', { name: 'Disagree and Browse Only' }).click();
   await expect(sheet(page)).toBeHidden();
-  expect(await requestsTo(page, '/tavelo/v1/initialize', await encryptedDeviceId(page))).toEqual([]);
+  const deviceId = await encryptedDeviceId(page);
+  expect(await requestsTo(page, '/tavelo/v1/initialize', deviceId)).toEqual([]);
+  expect(await requestsTo(page, OVERVIEW, deviceId)).toEqual([]);
 });
 
 test('agreeing stores consent, starts the decorated handshake and crash reporting in the running app', async () => {
@@ -96,6 +99,8 @@ test('agreeing stores consent, starts the decorated handshake and crash reportin
 
   // Push registration started with the handshake: one token upload from this run.
   await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(1);
+  // So did the refresh of the colour overview, once.
+  await expect.poll(async () => (await requestsTo(page, OVERVIEW, deviceId)).length).toBe(1);
 
   await throwUncaught(page, 'crash after agreeing');
   await expect.poll(() => crashEnvelopesWith(page, 'crash after agreeing')).toHaveLength(1);
@@ -112,5 +117,6 @@ test('a deep link to "/" after a reload starts as consented: no sheet, crash rep
   // This start registered for push once more, and uploaded once more.
   const deviceId = await encryptedDeviceId(page);
   await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(2);
+  await expect.poll(async () => (await requestsTo(page, OVERVIEW, deviceId)).length).toBe(2);
   await page.screenshot({ path: 'test-results/startup_consent/consented_start.png' });
 });
