@@ -1,8 +1,14 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
+/** Whether the element's text spills out of its box at the size just set. */
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + 1;
+}
+
 /**
- * The largest font size from `max` down to `min` at which the element's one line fits its box;
- * measured again when the text or the box changes.
+ * The largest font size from `max` down to `min`, in steps of 1, at which the element's text fits
+ * its box; measured again when the text or the box's width changes. The element's own style decides
+ * how many lines it may take (one line by `white-space: nowrap`, more by a line clamp).
  */
 export function useFitFontSize<E extends HTMLElement>(
   max: number,
@@ -20,16 +26,19 @@ export function useFitFontSize<E extends HTMLElement>(
       // needs a new measurement.
       if (element.clientWidth === fittedWidth) return;
       element.style.fontSize = `${max}px`;
-      const available = element.clientWidth;
-      fittedWidth = available;
-      const needed = element.scrollWidth;
+      fittedWidth = element.clientWidth;
       let next = max;
-      if (needed > available) {
-        // A line's width grows in step with its font size, so one measurement gives the size; the check
-        // after it only makes up for rounding, a step or two, never one layout per pixel from the top.
-        next = Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed)));
+      if (overflows(element)) {
+        const available = element.clientWidth;
+        const needed = element.scrollWidth;
+        // A line's width grows in step with its font size, so one measurement gives the size; the checks
+        // after it only make up for rounding or for lines that wrap, a step or two, not one per pixel.
+        next =
+          needed > available
+            ? Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed)))
+            : max - 1;
         element.style.fontSize = `${next}px`;
-        while (next > min && element.scrollWidth > element.clientWidth) {
+        while (next > min && overflows(element)) {
           next -= 1;
           element.style.fontSize = `${next}px`;
         }
