@@ -41,15 +41,19 @@ describe('route locations', () => {
       new CapturePreviewRoute('', false),
       '/capture/preview?filepath&from-gallery=false',
     ],
-    ['result without request id', new ColorAnalyzeResultRoute(), '/color_analyze_result'],
+    [
+      'result without request id',
+      new ColorAnalyzeResultRoute({ extra: new ColorAnalyze() }),
+      '/color_analyze_result',
+    ],
     [
       'result with request id',
-      new ColorAnalyzeResultRoute({ requestId: 'r1' }),
+      new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId: 'r1' }),
       '/color_analyze_result?request-id=r1',
     ],
     [
       'result with empty request id',
-      new ColorAnalyzeResultRoute({ requestId: '' }),
+      new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId: '' }),
       '/color_analyze_result?request-id',
     ],
     ['report', new ColorAnalysisDetailRoute(new ColorAnalyze()), '/color_analyze_detail'],
@@ -84,8 +88,11 @@ describe('route locations', () => {
 
   it.each<[string, TypedRoute<NavigablePath>]>([
     ['odd file path', new CapturePreviewRoute('/tmp/x+y %41&b=c?é.jpg', false)],
-    ['empty request id', new ColorAnalyzeResultRoute({ requestId: '' })],
-    ['request id with blanks', new ColorAnalyzeResultRoute({ requestId: ' a  b ' })],
+    ['empty request id', new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId: '' })],
+    [
+      'request id with blanks',
+      new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId: ' a  b ' }),
+    ],
     ['mood and occasion', new OutfitGenerateRoute({ mood: Mood.enthusiastic, occasion: Occasion.leisure })],
     ['cache name', new DevCacheRoute('图片 缓存&', cache)],
   ])('decodes what it writes: %s', (_, route) => {

@@ -82,12 +82,16 @@ export class CapturePreviewRoute extends TypedRoute<'/capture/preview'> {
   }
 }
 
-/** The analysis result; `requestId` is the analysis task's request id. */
+/**
+ * The analysis result; `requestId` is the analysis task's request id. The page has nothing to
+ * show without an analysis, so a location without one fails to decode and the router shows its
+ * error page.
+ */
 export class ColorAnalyzeResultRoute extends TypedRoute<'/color_analyze_result'> {
-  readonly extra?: ColorAnalyze;
+  readonly extra: ColorAnalyze;
   readonly requestId?: string;
 
-  constructor({ extra, requestId }: { extra?: ColorAnalyze; requestId?: string } = {}) {
+  constructor({ extra, requestId }: { extra: ColorAnalyze; requestId?: string }) {
     super();
     this.extra = extra;
     this.requestId = requestId;
@@ -95,7 +99,7 @@ export class ColorAnalyzeResultRoute extends TypedRoute<'/color_analyze_result'>
 
   static fromState(state: RouteState): ColorAnalyzeResultRoute {
     return new ColorAnalyzeResultRoute({
-      extra: optionalExtra(state, 'an analysis result', isAnalysis),
+      extra: requiredExtra(state, 'an analysis result', isAnalysis),
       requestId: state.query.get('request-id'),
     });
   }

@@ -4,6 +4,7 @@ import { AppConfig } from '../config/app_config';
 import { Mood } from '../foundation/utils/mood';
 import { showDialog, type Route } from '../platform/navigator';
 import { names, RecordingObserver } from '../platform/navigator/navigator_test_fixtures';
+import { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
 import { LogUtils } from '../utils/log/log_utils';
 import {
   CaptureRoute,
@@ -51,7 +52,7 @@ describe('typed navigation', () => {
   it('go to the three-tab home from a stack of three leaves only the home', () => {
     const { navigator, context } = open();
     void CaptureRoute.instance.push(context);
-    void new ColorAnalyzeResultRoute({ requestId: 'r' }).push(context);
+    void new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId: 'r' }).push(context);
     HomeV2Route.instance.go(context);
     expect(names(navigator)).toEqual(['/home_page_v2']);
   });
@@ -81,7 +82,7 @@ describe('typed navigation', () => {
     const { navigator, context } = open();
     void new CapturePreviewRoute('/p.jpg', false).push(context);
     vi.advanceTimersByTime(300);
-    void new ColorAnalyzeResultRoute().pushReplacement(context);
+    void new ColorAnalyzeResultRoute({ extra: new ColorAnalyze() }).pushReplacement(context);
     expect(names(navigator)).toEqual(['/', '/color_analyze_result']);
     expect(navigator.slots.map((slot) => slot.phase)).toEqual(['shown', 'shown', 'entering']);
     vi.advanceTimersByTime(300);

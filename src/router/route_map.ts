@@ -30,7 +30,7 @@ export interface RouteMap {
   '/color_analyze_result': {
     route: ColorAnalyzeResultRoute;
     query: { 'request-id'?: string };
-    extra: ColorAnalyze | undefined;
+    extra: ColorAnalyze;
   };
   '/dev': { route: DevRoute; query: NoQuery; extra: undefined };
   '/dev/config_keys': { route: DevConfigKeyRoute; query: NoQuery; extra: undefined };

@@ -88,10 +88,15 @@ describe('decoding locations', () => {
     [
       'the bare key of an empty request id',
       '/color_analyze_result?request-id',
-      undefined,
-      [new ColorAnalyzeResultRoute({ requestId: '' })],
+      analysis,
+      [new ColorAnalyzeResultRoute({ extra: analysis, requestId: '' })],
     ],
-    ['a result without analysis', '/color_analyze_result', undefined, [new ColorAnalyzeResultRoute()]],
+    [
+      'a result without analysis',
+      '/color_analyze_result',
+      undefined,
+      '/color_analyze_result needs an analysis result as its extra value',
+    ],
     [
       'a result with its analysis',
       '/color_analyze_result?request-id=r1',

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+export const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
+
+/** Starts the app consented, in `locale`'s language, without the home page's own prompts. */
+export async function openConsented(page: Page, path = '/'): Promise<void> {
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('tavelo_test.started') === null) {
+      localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
+      sessionStorage.setItem('tavelo_test.started', '1');
+    }
+  }, CONSENT_KEY);
+  await page.goto(path);
+  await page.getByTestId('app-root').waitFor();
+}
+
+/**
+ * Runs one analysis on the sandbox server with a generated photo whose colour depends on `seed`,
+ * stores its overview as a finished analysis does, and answers the analysis's JSON.
+ */
+export async function analyzeOnSandbox(page: Page, seed: number): Promise<Record<string, unknown>> {
+  return page.evaluate(async (seed) => {
+    const canvas = new OffscreenCanvas(320, 320);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = `hsl(${(seed * 47) % 360} 60% 60%)`;
+    context.fillRect(0, 0, 320, 320);
+    context.fillText(String(seed), 20, 20);
+    const photo = await canvas.convertToBlob({ type: 'image/jpeg' });
+    const decoration = `deviceId=e2e-result-${seed}&timestamp=${Date.now()}`;
+    const headers = { 'X-Language-Code': 'en' };
+    const upload = await fetch(`/sandbox-api/tavelo/v1/image/preCheck?${decoration}`, {
+      method: 'POST',
+      body: photo,
+      headers: { ...headers, 'Content-Type': 'image/jpeg' },
+    }).then((reply) => reply.json());
+    const { imageId } = upload.data as { imageId: string };
+    const analysis = await fetch(`/sandbox-api/tavelo/v1/image/analyze?${decoration}&imageId=${imageId}`, {
+      headers,
+    }).then((reply) => reply.json());
+    return analysis.data.analyze as Record<string, unknown>;
+  }, seed);
+}
+
+/** Opens `path` of the result or report page on the app's router, carrying the analysis in memory. */
+export async function openWithAnalysis(
+  page: Page,
+  path: '/color_analyze_result' | '/color_analyze_detail',
+  analyze: Record<string, unknown> | null,
+  options: { requestId?: string; store?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ({ path, analyze, requestId, store }) => {
+      const load = (module: string) => import(/* @vite-ignore */ module);
+      const { ColorAnalyze } = (await load(
+        '/src/service/network/color_analyze/color_analyze.ts',
+      )) as typeof import('../../src/service/network/color_analyze/color_analyze');
+      const { JsonReader } = (await load(
+        '/src/service/network/json_reader.ts',
+      )) as typeof import('../../src/service/network/json_reader');
+      const { ColorOverview } = (await load(
+        '/src/service/network/overview/color_overview.ts',
+      )) as typeof import('../../src/service/network/overview/color_overview');
+      const { ColorAnalysisStorage } = (await load(
+        '/src/service/color_analyze/color_analysis_storage.ts',
+      )) as typeof import('../../src/service/color_analyze/color_analysis_storage');
+      const { RoutersConfig } = (await load(
+        '/src/router/routers_config.ts',
+      )) as typeof import('../../src/router/routers_config');
+      const result = analyze === null ? undefined : ColorAnalyze.fromJson(JsonReader.of(analyze));
+      if (store && result !== undefined) {
+        ColorAnalysisStorage.colorOverview = new ColorOverview({
+          analyze: result,
+          latestTime: Math.floor(Date.now() / 1000),
+          pcaType: result.overview?.pcaType,
+          pcaTypeEnum: result.overview?.pcatype_enum,
+          stylePosition: result.overview?.stylePosition,
+        });
+      }
+      const query = requestId === undefined ? {} : { 'request-id': requestId };
+      void RoutersConfig.instance.router.push({ path, query, extra: result } as never);
+    },
+    { path, analyze, requestId: options.requestId, store: options.store ?? true },
+  );
+}
+
+/** Waits until every picture on the page has decoded and the entering transition has ended. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.waitForTimeout(450);
+}
