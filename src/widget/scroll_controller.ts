@@ -7,8 +7,6 @@ import { ChangeNotifier } from '../utils/change_notifier';
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private readonly onScroll = () => this.notifyListeners();
-  /** The element ref a view hands its scrolling element through; the same function for its whole life. */
-  readonly ref = (element: HTMLElement | null): void => this.attach(element);
 
   /** Whether a scrolling element is attached. */
   get hasClients(): boolean {

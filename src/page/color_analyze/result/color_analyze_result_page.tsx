@@ -12,7 +12,8 @@ import { DebounceGestureDetector } from '../../../widget/debounce_gesture_detect
 import { FitText } from '../../../widget/fit_text';
 import { useViewModel } from '../../base/use_view_model';
 import { ResultPageScaffold } from '../widgets/result_page_scaffold';
-import { ColorAnalyzeResultViewModel, type HomeTabSelection } from './color_analyze_result_view_model';
+import { HomeNavigationViewModel } from '../../home/home_navigation_view_model';
+import { ColorAnalyzeResultViewModel } from './color_analyze_result_view_model';
 
 function TitleBar({ model }: { readonly model: ColorAnalyzeResultViewModel }): ReactElement {
   const opacity = easeInOut(model.titleBarOpacity);
@@ -51,7 +52,8 @@ function BottomBar({ model }: { readonly model: ColorAnalyzeResultViewModel }): 
 
 /** The page a finished analysis ends on. */
 export function ColorAnalyzeResultPage({ route }: { readonly route: ColorAnalyzeResultRoute }): ReactElement {
-  const homeTabs = useHomeNavigationModel() as unknown as HomeTabSelection | null;
+  const navigation = useHomeNavigationModel();
+  const homeTabs = navigation instanceof HomeNavigationViewModel ? navigation : null;
   const model = useViewModel((context) => new ColorAnalyzeResultViewModel(context, route, homeTabs));
   // Back never returns to the capture road: it goes home as the home button does.
   usePopGuard(false, (didPop) => {

@@ -3,6 +3,7 @@ import { HomeV2Route } from '../../../router/app_routes';
 import type { ViewContext } from '../../../router/view_context';
 import { TrackManager } from '../../../track/track_manager';
 import { ExtendedChangedNotifier } from '../../base/extended_changed_notifier';
+import { HomeTabIndex, type HomeNavigationViewModel } from '../../home/home_navigation_view_model';
 import { ScreenShotMixin } from '../../share/screen_shot_mixin';
 import { ShareImageMixin } from '../../share/share_image_mixin';
 import { TitleBarScrollMixin } from '../../share/title_bar_scroll_mixin';
@@ -12,12 +13,7 @@ import { shareColorAnalyze } from '../share_color_analyze';
 const TAG = 'ColorAnalyzeResultViewModel';
 
 /** What the result page needs of the home screen's tab selection. */
-export interface HomeTabSelection {
-  index: number;
-}
-
-/** The index of the today's-outfit tab. */
-const TODAY_TAB = 0;
+export type HomeTabSelection = Pick<HomeNavigationViewModel, 'index'>;
 
 /** The result page: the finished analysis, its share, a new test and the way home. */
 export class ColorAnalyzeResultViewModel extends ScreenShotMixin(
@@ -45,7 +41,7 @@ export class ColorAnalyzeResultViewModel extends ScreenShotMixin(
   }
 
   onViewDailyInspiration(): void {
-    if (this.homeTabs !== null) this.homeTabs.index = TODAY_TAB;
+    if (this.homeTabs !== null) this.homeTabs.index = HomeTabIndex.home.index;
     this.onExit();
   }
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { Drawables } from '../../../foundation/style/drawables';
 import type { ColorAnalyze } from '../../../service/network/color_analyze/color_analyze';
 import { SystemPushManager } from '../../system_push/system_push_manager';
@@ -37,7 +37,9 @@ function BottomContent({ analyze }: { readonly analyze: ColorAnalyze }): ReactEl
 /** One analysis as the result card: type, face colours and swatches clipped above the suggestions. */
 export function ColorAnalyzeResultWidget({ analyze }: { readonly analyze: ColorAnalyze }): ReactElement {
   // Someone who has seen a result is asked for notifications after a share, not on the home page.
-  SystemPushManager.showInHomePage = false;
+  useLayoutEffect(() => {
+    SystemPushManager.showInHomePage = false;
+  });
   return (
     <PaperClipWidget
       alignment={PaperClipAlignment.start}

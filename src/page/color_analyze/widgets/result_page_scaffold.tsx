@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import type { ColorAnalyze } from '../../../service/network/color_analyze/color_analyze';
 import type { ScrollController } from '../../../widget/scroll_controller';
 import type { ScreenshotController } from '../../../widget/screenshot/screenshot_controller';
@@ -30,6 +30,11 @@ export function ResultPageScaffold({
   bottomBar,
   onRetry,
 }: ResultPageScaffoldProps): ReactElement {
+  // One callback for the page's life: a new one each render would detach and attach every time.
+  const bindBody = useCallback(
+    (element: HTMLElement | null) => scrollController.attach(element),
+    [scrollController],
+  );
   return (
     <div className="tav-result-page">
       <div className="tav-result-page__layer">
@@ -40,7 +45,7 @@ export function ResultPageScaffold({
       <div className="tav-result-page__layer tav-result-page__main tav-result-backdrop">
         <ColorAnalyzeResultBgImages />
         <div className="tav-result-page__title-space" />
-        <div className="tav-result-page__body" ref={scrollController.ref}>
+        <div className="tav-result-page__body" ref={bindBody}>
           {analyze !== undefined && (
             <div className="tav-result-page__content">
               <ColorAnalyzeResultWidget analyze={analyze} />
