@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/csp_check';
 import { analyzeOnSandbox, openConsented, openWithAnalysis, settled } from './support/result_pages';
 
 type Analysis = {
@@ -33,7 +35,7 @@ test('the result page shows the analysis of the sandbox reply and fades its titl
   const wire = analyze.overview.pcatype_enum.toLowerCase();
   await expect(card.locator(`img[data-asset="assets/images/skin_type/avator_${wire}.png"]`)).toBeVisible();
   await expect(card.getByTestId('swatch')).toHaveCount(analyze.sugColors.length);
-  await expect(card.getByText(analyze.faceDetails.skinColor)).toBeVisible();
+  await expect(card.locator('.tav-face-entry__value').first()).toHaveText(analyze.faceDetails.skinColor);
   await expect(card.getByText(analyze.sugMakeup.lipstick.brand).first()).toBeVisible();
   await expect(card.getByText(analyze.sugDress.fabric)).toBeAttached();
   await expect(card.getByText(analyze.sugAccessories.metallicTones)).toBeAttached();
