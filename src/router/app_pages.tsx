@@ -8,7 +8,10 @@ import { lazyPage, PAGE_NOT_BUILT, type PageMap } from './page_map';
  */
 export const appPages: PageMap = {
   '/': () => <HomePage />,
-  '/color_analyze_result': PAGE_NOT_BUILT,
+  '/color_analyze_result': lazyPage(
+    () => import('../page/color_analyze/result/color_analyze_result_page'),
+    (module) => module.ColorAnalyzeResultPage,
+  ),
   '/dev': PAGE_NOT_BUILT,
   '/dev/config_keys': PAGE_NOT_BUILT,
   '/dev/cache': PAGE_NOT_BUILT,
@@ -20,7 +23,10 @@ export const appPages: PageMap = {
     () => import('../page/capture/capture_preview_page'),
     (module) => module.CapturePreviewPage,
   ),
-  '/color_analyze_detail': PAGE_NOT_BUILT,
+  '/color_analyze_detail': lazyPage(
+    () => import('../page/color_analyze/detail/color_analysis_detail_page'),
+    (module) => module.ColorAnalysisDetailPage,
+  ),
   '/setting': PAGE_NOT_BUILT,
   '/setting/privacy_policy': PAGE_NOT_BUILT,
   '/setting/feedback': lazyPage(

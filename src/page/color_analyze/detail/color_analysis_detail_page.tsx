@@ -3,7 +3,6 @@ import { easeInOut } from '../../../widget/easing_curve';
 import { Drawables } from '../../../foundation/style/drawables';
 import { AppStrings } from '../../../generated/app_strings';
 import type { ColorAnalysisDetailRoute } from '../../../router/app_routes';
-import { PageRegistry } from '../../../router/page_registry';
 import { AppFilledButton } from '../../../widget/buttons/app_filled_button';
 import { AppIconButton } from '../../../widget/buttons/app_icon_button';
 import { FitText } from '../../../widget/fit_text';
@@ -52,5 +51,3 @@ export function ColorAnalysisDetailPage({
     />
   );
 }
-
-PageRegistry.register('/color_analyze_detail', (route) => <ColorAnalysisDetailPage route={route} />);

@@ -5,14 +5,12 @@ import { Drawables } from '../../../foundation/style/drawables';
 import { AppStrings } from '../../../generated/app_strings';
 import { usePopGuard } from '../../../platform/navigator';
 import type { ColorAnalyzeResultRoute } from '../../../router/app_routes';
-import { PageRegistry } from '../../../router/page_registry';
 import { AppFilledButton } from '../../../widget/buttons/app_filled_button';
 import { AppIconButton } from '../../../widget/buttons/app_icon_button';
 import { DebounceGestureDetector } from '../../../widget/debounce_gesture_detector';
 import { FitText } from '../../../widget/fit_text';
 import { useViewModel } from '../../base/use_view_model';
 import { ResultPageScaffold } from '../widgets/result_page_scaffold';
-import { HomeNavigationViewModel } from '../../home/home_navigation_view_model';
 import { ColorAnalyzeResultViewModel } from './color_analyze_result_view_model';
 
 function TitleBar({ model }: { readonly model: ColorAnalyzeResultViewModel }): ReactElement {
@@ -52,8 +50,7 @@ function BottomBar({ model }: { readonly model: ColorAnalyzeResultViewModel }): 
 
 /** The page a finished analysis ends on. */
 export function ColorAnalyzeResultPage({ route }: { readonly route: ColorAnalyzeResultRoute }): ReactElement {
-  const navigation = useHomeNavigationModel();
-  const homeTabs = navigation instanceof HomeNavigationViewModel ? navigation : null;
+  const homeTabs = useHomeNavigationModel();
   const model = useViewModel((context) => new ColorAnalyzeResultViewModel(context, route, homeTabs));
   // Back never returns to the capture road: it goes home as the home button does.
   usePopGuard(false, (didPop) => {
@@ -70,5 +67,3 @@ export function ColorAnalyzeResultPage({ route }: { readonly route: ColorAnalyze
     />
   );
 }
-
-PageRegistry.register('/color_analyze_result', (route) => <ColorAnalyzeResultPage route={route} />);

@@ -1,9 +1,10 @@
+import type { HomeNavigationModel } from '../../../app/home_navigation_provider';
 import type { ColorAnalyzeResultRoute } from '../../../router/app_routes';
 import { HomeV2Route } from '../../../router/app_routes';
 import type { ViewContext } from '../../../router/view_context';
 import { TrackManager } from '../../../track/track_manager';
 import { ExtendedChangedNotifier } from '../../base/extended_changed_notifier';
-import { HomeTabIndex, type HomeNavigationViewModel } from '../../home/home_navigation_view_model';
+import { HomeTabIndex } from '../../home/home_navigation_view_model';
 import { ScreenShotMixin } from '../../share/screen_shot_mixin';
 import { ShareImageMixin } from '../../share/share_image_mixin';
 import { TitleBarScrollMixin } from '../../share/title_bar_scroll_mixin';
@@ -13,7 +14,7 @@ import { shareColorAnalyze } from '../share_color_analyze';
 const TAG = 'ColorAnalyzeResultViewModel';
 
 /** What the result page needs of the home screen's tab selection. */
-export type HomeTabSelection = Pick<HomeNavigationViewModel, 'index'>;
+export type HomeTabSelection = Pick<HomeNavigationModel, 'index'>;
 
 /** The result page: the finished analysis, its share, a new test and the way home. */
 export class ColorAnalyzeResultViewModel extends ScreenShotMixin(
