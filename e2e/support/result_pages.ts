@@ -15,29 +15,36 @@ export async function openConsented(page: Page, path = '/'): Promise<void> {
 }
 
 /**
- * Runs one analysis on the sandbox server with a generated photo whose colour depends on `seed`,
- * stores its overview as a finished analysis does, and answers the analysis's JSON.
+ * Runs one analysis of the app's device on the sandbox server, through the app's own API client,
+ * with a generated photo whose colour depends on `seed`; answers the analysis's JSON. The server
+ * then holds it as the device's overview, as after a real analysis.
  */
 export async function analyzeOnSandbox(page: Page, seed: number): Promise<Record<string, unknown>> {
   return page.evaluate(async (seed) => {
+    const load = (module: string) => import(/* @vite-ignore */ module);
+    const { ColorAnalyzeApi } = (await load(
+      '/src/service/network/color_analyze/color_analyze_api.ts',
+    )) as typeof import('../../src/service/network/color_analyze/color_analyze_api');
+    const { CancelTokenDelegate } = (await load(
+      '/src/net/cancel_token_delegate.ts',
+    )) as typeof import('../../src/net/cancel_token_delegate');
+    const { FileSystem } = (await load(
+      '/src/platform/fs/file_system.ts',
+    )) as typeof import('../../src/platform/fs/file_system');
     const canvas = new OffscreenCanvas(320, 320);
     const context = canvas.getContext('2d')!;
     context.fillStyle = `hsl(${(seed * 47) % 360} 60% 60%)`;
     context.fillRect(0, 0, 320, 320);
     context.fillText(String(seed), 20, 20);
-    const photo = await canvas.convertToBlob({ type: 'image/jpeg' });
-    const decoration = `deviceId=e2e-result-${seed}&timestamp=${Date.now()}`;
-    const headers = { 'X-Language-Code': 'en' };
-    const upload = await fetch(`/sandbox-api/tavelo/v1/image/preCheck?${decoration}`, {
-      method: 'POST',
-      body: photo,
-      headers: { ...headers, 'Content-Type': 'image/jpeg' },
-    }).then((reply) => reply.json());
-    const { imageId } = upload.data as { imageId: string };
-    const analysis = await fetch(`/sandbox-api/tavelo/v1/image/analyze?${decoration}&imageId=${imageId}`, {
-      headers,
-    }).then((reply) => reply.json());
-    return analysis.data.analyze as Record<string, unknown>;
+    const photo = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    const path = `${FileSystem.instance.getTemporaryDirectory()}/e2e_photo_${seed}.jpg`;
+    await FileSystem.instance.writeBytes(path, photo);
+    const api = ColorAnalyzeApi.instance;
+    const upload = await api.upload(path, new CancelTokenDelegate());
+    if (upload.imageId === undefined) throw new Error(`upload failed: ${upload.message}`);
+    const analysis = await api.analyze(upload.imageId, new CancelTokenDelegate());
+    if (analysis.data?.analyze === undefined) throw new Error(`analysis failed: ${analysis.message}`);
+    return analysis.data.analyze.toJson() as Record<string, unknown>;
   }, seed);
 }
 
