@@ -27,8 +27,14 @@ export const appPages: PageMap = {
     () => import('../page/color_analyze/detail/color_analysis_detail_page'),
     (module) => module.ColorAnalysisDetailPage,
   ),
-  '/setting': PAGE_NOT_BUILT,
-  '/setting/privacy_policy': PAGE_NOT_BUILT,
+  '/setting': lazyPage(
+    () => import('../page/settings/setting_routes'),
+    (module) => module.MainSettingPage,
+  ),
+  '/setting/privacy_policy': lazyPage(
+    () => import('../page/settings/setting_routes'),
+    (module) => module.PrivacyPolicySettingPage,
+  ),
   '/setting/feedback': lazyPage(
     () => import('../page/settings/feedback_page'),
     (module) => module.FeedbackPage,

@@ -9,6 +9,15 @@ export type ChangeListener = () => void;
  */
 export class ChangeNotifier {
   private listeners: ChangeListener[] | undefined = [];
+  private notifications = 0;
+
+  /**
+   * How many notifications went out so far. A view compares it with what it last drew, so a change
+   * notified before the view subscribed is not lost.
+   */
+  get notificationCount(): number {
+    return this.notifications;
+  }
 
   /** Whether any listener is registered. */
   get hasListeners(): boolean {
@@ -33,6 +42,7 @@ export class ChangeNotifier {
    * does not keep the others from hearing of the change.
    */
   notifyListeners(): void {
+    this.notifications++;
     // A copy: listeners may add or remove listeners while being called.
     for (const listener of [...(this.listeners ?? [])]) {
       try {

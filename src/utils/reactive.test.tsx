@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { ChangeNotifier } from './change_notifier';
@@ -25,6 +26,20 @@ describe('view bindings', () => {
     expect(screen.getByText('count 2')).toBeInTheDocument();
     view.unmount();
     expect(counter.hasListeners).toBe(false);
+  });
+
+  it('redraws for a notification sent before the view subscribed', () => {
+    // Work that answers at once (a cached read) notifies from the first commit, before any passive effect.
+    const counter = new Counter();
+    function View() {
+      const model = useListenable(counter);
+      useLayoutEffect(() => {
+        if (model.count === 0) model.increment();
+      }, [model]);
+      return <p>count {model.count}</p>;
+    }
+    render(<View />);
+    expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 
   it('shows the current value of a behaviour stream and each new one', () => {

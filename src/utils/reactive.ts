@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -9,19 +9,15 @@ export type { Observable, Subscription } from 'rxjs';
 
 /** Re-renders the calling view on every notification of `notifier`; gives the notifier back. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = (): void => {
-        version.current++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // The notifier's own count: a notification between the render and the subscription still redraws.
+  useSyncExternalStore(subscribe, () => notifier.notificationCount);
   return notifier;
 }
 

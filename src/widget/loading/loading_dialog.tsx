@@ -19,7 +19,8 @@ const SPINNER_COLOR = argb(0xff9b6ff1);
 const SPINNER_STROKE = 4;
 const SPINNER_SIZE = 36;
 
-function Spinner(): ReactElement {
+/** The circular progress indicator of the app. */
+export function Spinner(): ReactElement {
   const radius = (SPINNER_SIZE - SPINNER_STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
