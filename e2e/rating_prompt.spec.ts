@@ -141,7 +141,7 @@ test.describe('feedback against the sandbox server', () => {
     await pageField(page).fill(' Page feedback ');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submitted');
-    await expect(page.getByTestId('empty-page')).toBeVisible();
+    await expect(page.locator('.tav-setting-page')).toBeVisible();
     await expect(page.locator('.tav-feedback-page')).toHaveCount(0);
     expect(await feedbackReceived(page)).toContain(' Page feedback ');
   });
@@ -180,7 +180,7 @@ test.describe('feedback against the sandbox server', () => {
     await expect(pageField(page)).toHaveValue('Slow network feedback');
     await expect(page.getByRole('status')).toHaveText('Submitted', { timeout: 5_000 });
     await expect(page.locator('.tav-feedback-page')).toHaveCount(0);
-    await expect(page.getByTestId('empty-page')).toBeVisible();
+    await expect(page.locator('.tav-setting-page')).toBeVisible();
   });
 });
 

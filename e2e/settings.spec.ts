@@ -136,7 +136,8 @@ test.describe('screenshots', () => {
         test.use({ locale, viewport: { width, height: 760 } });
         test('settings and policy list', async ({ page }) => {
           await openSettings(page);
-          await page.waitForTimeout(400);
+          // The start-up's debug notices of a test build fade before the picture is taken.
+          await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
           await page.screenshot({ path: `test-results/settings/setting-${locale}-${width}.png` });
           await rows(page).nth(2).click();
           await expect(rows(page)).toHaveCount(7);

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { ColorProvider } from '../../foundation/style/color_provider';
-import { Drawables } from '../../foundation/style/drawables';
 import { AppStrings } from '../../generated/app_strings';
 import { AppFilledButton, primaryGradient } from '../../widget/buttons/app_filled_button';
-import { useFitFontSize } from '../../widget/use_fit_font_size';
+import { TitleBar } from '../../widget/title_bar/title_bar';
 import { useViewModel } from '../base/use_view_model';
 import { FeedbackTextField } from './feedback_text_field';
 import { FeedbackViewModel } from './feedback_view_model';
@@ -16,8 +14,6 @@ const DIMMED_GRADIENT = primaryGradient(64);
 export function FeedbackPage(): ReactElement {
   const model = useViewModel((context) => new FeedbackViewModel(context));
   const strings = AppStrings.current;
-  // A long title on a narrow phone shrinks rather than losing its end.
-  const [titleRef, titleSize] = useFitFontSize<HTMLHeadingElement>(18, 14, strings.tave_110_me09);
   return (
     <div
       className="tav-feedback-page"
@@ -25,14 +21,7 @@ export function FeedbackPage(): ReactElement {
         if (!(event.target instanceof HTMLTextAreaElement)) model.hideKeyboard();
       }}
     >
-      <div className="tav-feedback-page__bar">
-        <button type="button" className="tav-feedback-page__back" onClick={() => model.close()}>
-          {Drawables.back(ColorProvider.of().textPrimary)}
-        </button>
-        <h1 ref={titleRef} className="tav-feedback-page__title" style={{ fontSize: titleSize }}>
-          {strings.tave_110_me09}
-        </h1>
-      </div>
+      <TitleBar title={strings.tave_110_me09} onBack={() => model.close()} />
       <div className="tav-feedback-page__body">
         <div className="tav-feedback-page__box">
           <FeedbackTextField
