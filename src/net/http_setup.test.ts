@@ -63,7 +63,7 @@ describe('initHttpClient', () => {
     ).toBe(true);
   });
 
-  it('keeps byte bodies and the push token out of the HTTP log', async () => {
+  it('keeps byte bodies and the push token out of the HTTP log, but logs the JSON reply to a byte upload', async () => {
     const lines: string[] = [];
     vi.spyOn(LogUtils, 'i').mockImplementation(
       (tag, line) => void (tag === HTTP_LOG_TAG && lines.push(line)),
@@ -77,7 +77,11 @@ describe('initHttpClient', () => {
     expect(log).toContain('tavelo/v1/initialize');
     expect(log).not.toContain('pushToken');
     expect(log).not.toContain('secret-push-token');
-    expect(log).not.toContain('preCheck');
+    // The upload's bytes stay out; the server's JSON answer to it is logged.
+    expect(log).not.toContain('Request ║ POST');
+    const reply = log.slice(log.lastIndexOf('Response ║ POST'));
+    expect(reply).toContain('preCheck');
+    expect(reply).toContain('"code"');
     expect(lines.every((line) => line.length <= 120)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { IntValue, type CodecValue, type TaggedValue } from '../platform/codec/c
 import { hostChannelName } from '../platform/host_api/host_api_definition';
 import { HostCallError } from '../platform/host_api/host_call_error';
 import { createMessengerPair } from '../platform/messenger/in_page_messenger';
+import { LogConsole } from '../utils/log/log_console';
 import { LogUtils } from '../utils/log/log_utils';
 import { messageReceipt, messageReceiptType, type MessageReceipt } from './message_receipt';
 import type { OnPushCallback } from './on_push_callback';
@@ -151,14 +152,16 @@ describe('PushClientApi inbound handlers', () => {
     ]);
   });
 
-  it('log a receipt with null in each absent place, and never the token', async () => {
+  it('print a receipt with null in each absent place, and never the token, on the console only', async () => {
+    const printed = vi.spyOn(LogConsole, 'print').mockImplementation(() => {});
     const send = connect([]);
     await send(RECEIPT_CHANNEL, wireReceipt(messageReceipt()));
     await send(TOKEN_CHANNEL, ['secret-token']);
-    expect(LogUtils.i).toHaveBeenCalledWith(
-      'PushClientApiImpl',
-      'PushManager messageReceipt: null, title: null, url: null',
-    );
-    expect(JSON.stringify(vi.mocked(LogUtils.i).mock.calls)).not.toContain('secret-token');
+    expect(printed.mock.calls).toEqual([
+      ['info', 'PushClientApiImpl: PushManager messageReceipt: null, title: null, url: null'],
+      ['info', 'PushClientApiImpl: PushManager tokenUpdate'],
+    ]);
+    // Nothing of either reaches the log files.
+    expect(LogUtils.i).not.toHaveBeenCalled();
   });
 });

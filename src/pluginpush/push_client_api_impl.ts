@@ -1,4 +1,4 @@
-import { LogUtils } from '../utils/log/log_utils';
+import { LogConsole } from '../utils/log/log_console';
 import type { MessageReceipt } from './message_receipt';
 import type { OnPushCallback } from './on_push_callback';
 import { PushClientApi } from './push_client_api';
@@ -13,16 +13,17 @@ export class PushClientApiImpl extends PushClientApi {
   }
 
   onTokenUpdate(token: string): void {
-    // The token identifies the device to the push service: it is never logged.
-    LogUtils.i(TAG, 'PushManager tokenUpdate');
+    // The token identifies the device to the push service: it is never printed. Push lines go to the
+    // console only, never into the log files.
+    LogConsole.print('info', `${TAG}: PushManager tokenUpdate`);
     // A copy, so a callback that registers another does not change this round.
     for (const callback of [...this.callbacks]) callback.onTokenUpdate(token);
   }
 
   onMessageReceipt(receipt: MessageReceipt): void {
-    LogUtils.i(
-      TAG,
-      `PushManager messageReceipt: ${receipt.pushId}, title: ${receipt.title}, url: ${receipt.url}`,
+    LogConsole.print(
+      'info',
+      `${TAG}: PushManager messageReceipt: ${receipt.pushId}, title: ${receipt.title}, url: ${receipt.url}`,
     );
     for (const callback of [...this.callbacks]) callback.onMessageReceipt(receipt);
   }

@@ -4,7 +4,7 @@ import type { HttpReply, HttpRequest } from '../http_request';
 import type { VUHttpError } from '../vu_http_error';
 import { RequestVerdict, type VUInterceptor } from '../vu_interceptor';
 
-/** Whether an entry is logged: the request, and the body of this entry (request or reply body). */
+/** Whether an entry is logged: the request, and the body of this entry alone (request or reply body). */
 export type HttpLogFilter = (request: HttpRequest, body: unknown) => boolean;
 
 export interface HttpLoggingOptions {
@@ -37,7 +37,8 @@ export class HttpLoggingInterceptor implements VUInterceptor {
 
   async onResponse(reply: HttpReply): Promise<HttpReply> {
     const request = reply.request;
-    if (this.options.filter(request, request.data) && this.options.filter(request, reply.data)) {
+    // A reply is judged by its own body: the JSON answer to a picture upload is logged.
+    if (this.options.filter(request, reply.data)) {
       this.print([
         ...this.format.block(
           `Response ║ ${request.method} ║ Status: ${reply.statusCode} ${reply.statusMessage}`,
@@ -53,10 +54,7 @@ export class HttpLoggingInterceptor implements VUInterceptor {
   async onError(error: VUHttpError): Promise<VUHttpError> {
     const request = error.request;
     const body = error.response?.data;
-    if (
-      request === null ||
-      (this.options.filter(request, request.data) && this.options.filter(request, body))
-    ) {
+    if (request === null || this.options.filter(request, body)) {
       this.print(
         this.format.block(`Error ║ ${error.kind}`, [
           ...(request === null ? [] : [`${request.method} ${requestUrl(request)}`]),
