@@ -113,6 +113,11 @@ import { fetchMessages, initializeMessages, isMessagesFetched } from './intl/mes
 import { canonicalizedLocale, localeNameOf, type LocaleParts } from './localization/locale_name';
 import { MessageLocalization } from './localization/message_localization';
 
+/** What \`AppStrings.of\` needs of a view's context: the router that serves the view. */
+export interface ViewTreeContext {
+  readonly router: object;
+}
+
 /**
  * The texts that screens show, one getter per message key, in the language of the last load. Each getter
  * falls back to its key's Chinese text, built in here, before the first load and where the current locale
@@ -120,11 +125,32 @@ import { MessageLocalization } from './localization/message_localization';
  */
 export class AppStrings {
   private static last: AppStrings | undefined;
+  private static readonly provided = new WeakMap<object, AppStrings>();
 
   /** The accessor of the last load; reading it before any load is a programming error. */
   static get current(): AppStrings {
     if (AppStrings.last === undefined) throw new Error('AppStrings.current was read before AppStrings.load');
     return AppStrings.last;
+  }
+
+  /**
+   * The accessor the view tree provides at \`context\`: the one the root view provided for the router that
+   * serves the view. None provided is a programming error.
+   */
+  static of(context: ViewTreeContext): AppStrings {
+    const strings = AppStrings.maybeOf(context);
+    if (strings === undefined) throw new Error('AppStrings.of was called where no AppStrings is provided');
+    return strings;
+  }
+
+  /** As \`of\`, or undefined where none is provided. */
+  static maybeOf(context: ViewTreeContext): AppStrings | undefined {
+    return AppStrings.provided.get(context.router);
+  }
+
+  /** Provides \`strings\` to every view that \`router\` serves; the root view does so after each load. */
+  static provide(router: object, strings: AppStrings): void {
+    AppStrings.provided.set(router, strings);
   }
 
   /** The locale name every lookup goes by, as the last load set it (for example "en_US"). */

@@ -6,6 +6,7 @@ import { SettingManager } from '../service/setting/setting_manager';
 import { Track } from '../track/track';
 import { LogUtils } from '../utils/log/log_utils';
 import { Toast } from '../widget/toast/toast';
+import { RoutersConfig } from '../router/routers_config';
 import { App } from './app';
 import { AppLifecycleManager } from './app_lifecycle_manager';
 import { AppWidgetBuilder } from './app_widget_builder';
@@ -65,6 +66,19 @@ describe('App', () => {
     // No language we speak: Chinese.
     await waitFor(() => expect(document.documentElement.lang).toBe('zh'));
     expect(AppStrings.current.tave_101_begin).toBe('立即上传自拍');
+  });
+
+  it('provides the loaded texts to the views its router serves, and only to them', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko-KR']);
+    render(<App />);
+    const served = { router: RoutersConfig.instance.router };
+    expect(AppStrings.of(served)).toBe(AppStrings.current);
+    expect(AppStrings.of(served).tave_101_begin).toBe(AppStrings.current.tave_101_begin);
+    const elsewhere = { router: testRouter() };
+    expect(AppStrings.maybeOf(elsewhere)).toBeUndefined();
+    expect(() => AppStrings.of(elsewhere)).toThrow(
+      'AppStrings.of was called where no AppStrings is provided',
+    );
   });
 
   it('shows toasts over the pages', () => {

@@ -73,6 +73,8 @@ export function App(): ReactElement {
   useEffect(() => showDailyAvatarFailureToasts(), []);
   // A new language builds the page stack anew, so every text on screen is read again.
   const language = useAppLanguage();
+  // Before the pages build, so that they find the texts through their view context.
+  AppStrings.provide(router, AppStrings.current);
   return (
     <SettingsProvider settings={settings}>
       <RootViewContextProvider router={router}>
