@@ -7,7 +7,10 @@ const host = vi.hoisted(() => ({
   refreshOverview: vi.fn(async () => ({ ok: true })),
   outfitServiceUse: vi.fn(),
   openDatabase: vi.fn(),
+  initApm: vi.fn(async () => {}),
 }));
+
+vi.mock('./apm_init', () => ({ initApmAfterPrivacyConsent: host.initApm }));
 
 vi.mock('./channel/environment_channel', () => ({
   EnvironmentChannel: {
@@ -115,6 +118,19 @@ describe('AppInit.init', () => {
     expect(info).toHaveBeenCalledWith(
       'AppInit',
       expect.stringMatching(/^appInit isDebug: (true|false), environment: sandbox ,cost: \d+$/),
+    );
+  });
+
+  it('leaves the held-back work, then crash reporting, to an agreement in the running app', async () => {
+    const { AppInit } = await startProcess();
+    await AppInit.init();
+    const { PrivacyConsent } = await import('./service/privacy/privacy_consent');
+    await PrivacyConsent.save();
+    await PrivacyConsent.runAfterConsent();
+    expect(afterConsentWork()).toEqual(once);
+    expect(host.initApm).toHaveBeenCalledOnce();
+    expect(host.checkInitialize.mock.invocationCallOrder[0]).toBeLessThan(
+      host.initApm.mock.invocationCallOrder[0],
     );
   });
 

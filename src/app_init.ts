@@ -6,7 +6,6 @@ import { DeviceUtils } from './foundation/utils/device_utils';
 import { AppStrings } from './generated/app_strings';
 import { initHttpClient } from './net/http_setup';
 import { debugToastLogError } from './page/dev/debug_toast_error';
-import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { getPlatformLocale } from './platform/locale';
 import { FirstFrame } from './platform/first_frame';
 import { getPackageInfo } from './platform/package_info';
@@ -16,6 +15,7 @@ import { ColorAnalysisService } from './service/color_analyze/color_analysis_ser
 import { InitializeStateManager } from './service/network/initialize_state_manager';
 import { PushCallback } from './service/network/push_token_callback';
 import { OutfitService } from './service/outfit/outfit_service';
+import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { SettingManager } from './service/setting/setting_manager';
 import { StorageManager } from './service/storage/storage_manager';
 import { Track } from './track/track';
@@ -31,6 +31,7 @@ const environmentName = AppConfig.isReleaseEnvironment ? 'api' : buildEnvironmen
 /** The one-time initialisation sequence of the process. */
 export class AppInit {
   private static colourServicesStarted = false;
+  private static consentWorkRegistered = false;
 
   private constructor() {}
 
@@ -39,6 +40,7 @@ export class AppInit {
     const start = Date.now();
     await AppInit.coreInit();
     AppInit.initHttpClient();
+    AppInit.registerConsentWork();
     await AppInit.initAfterAgreePrivacy();
     LogUtils.i(
       tag,
@@ -62,6 +64,17 @@ export class AppInit {
     await SettingManager.init();
   }
 
+  /** What agreeing in the running app starts: the work held back until consent, then crash reporting. */
+  private static registerConsentWork(): void {
+    if (AppInit.consentWorkRegistered) return;
+    AppInit.consentWorkRegistered = true;
+    PrivacyConsent.addAfterConsent('initAfterAgreePrivacy', () => AppInit.initAfterAgreePrivacy());
+    // The crash reporter is fetched only now: nothing before consent needs it.
+    PrivacyConsent.addAfterConsent('initApmAfterPrivacyConsent', async () =>
+      (await import('./apm_init')).initApmAfterPrivacyConsent(),
+    );
+  }
+
   /** The shared HTTP client with its hooks, on the configured host. Needs the settings store. */
   private static initHttpClient(): void {
     initHttpClient();
@@ -72,7 +85,7 @@ export class AppInit {
    * Runs at start-up and again when the user agrees in a running app.
    */
   static async initAfterAgreePrivacy(): Promise<void> {
-    const agreed = await PrivacyConsentDialog.isPrivacyConsented();
+    const agreed = await PrivacyConsent.isConsented();
     LogUtils.i(tag, `initAfterAgreePrivacy: isAgree privacy: ${agreed}`);
     if (!agreed) return;
     await AppInit.initTrack();

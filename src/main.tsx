@@ -6,10 +6,10 @@ import { AppInit } from './app_init';
 import { AppStrings } from './generated/app_strings';
 import { AppLocalizationDelegate } from './generated/localization/app_localization_delegate';
 import { preloadFirstRunPicture } from './page/home/guide_pictures';
-import { PrivacyConsentDialog } from './page/privacy/privacy_consent_dialog';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';
 import { getPreferredLocales } from './platform/locale';
+import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { installWebHost } from './web_host/web_host';
 
 /** The whole initialisation, then the root view. */
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   AppMessenger.instance.connect(appEnd);
 
   // Asked before the edition is known: only the stored answer counts here.
-  if (await PrivacyConsentDialog.isPrivacyConsented()) {
+  if (await PrivacyConsent.isConsented()) {
     // Crash reporting first, so that it sees the whole initialisation. It is fetched only on this path:
     // a start without consent has no use for it until the user agrees.
     const { ApmInit } = await import('./apm_init');

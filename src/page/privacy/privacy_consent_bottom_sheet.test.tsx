@@ -5,18 +5,10 @@ import { testRouter, testViewContext } from '../../router/router_test_support';
 import { RootViewContextProvider } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { LogUtils } from '../../utils/log/log_utils';
+import { PrivacyConsent } from '../../service/privacy/privacy_consent';
 import { PrivacyConsentDialog } from './privacy_consent_dialog';
 
-const calls = vi.hoisted(() => ({
-  order: [] as string[],
-  initAfterAgreePrivacy: vi.fn(async () => {}),
-  initApm: vi.fn(async () => {}),
-  exitApp: vi.fn(),
-}));
-vi.mock('../../app_init', () => ({
-  AppInit: { initAfterAgreePrivacy: calls.initAfterAgreePrivacy },
-}));
-vi.mock('../../apm_init', () => ({ initApmAfterPrivacyConsent: calls.initApm }));
+const calls = vi.hoisted(() => ({ order: [] as string[], exitApp: vi.fn() }));
 vi.mock('../../platform/app_exit', () => ({ exitApp: calls.exitApp }));
 vi.mock('../common/web_view_page', () => ({
   WebViewPage: ({ url, title }: { url: string; title: string }) => (
@@ -31,11 +23,12 @@ function setUp() {
   localStorage.clear();
   calls.order = [];
   const record = (name: string) => () => calls.order.push(name);
-  calls.initAfterAgreePrivacy.mockImplementation(async () => void calls.order.push('initAfterAgreePrivacy'));
-  calls.initApm.mockImplementation(async () => void calls.order.push('initApm'));
+  const afterConsent = vi
+    .spyOn(PrivacyConsent, 'runAfterConsent')
+    .mockImplementation(async () => void calls.order.push('runAfterConsent'));
   vi.spyOn(Track, 'action').mockImplementation((page, action) => record(`action ${page} ${action}`)());
   vi.spyOn(Track, 'pageView').mockImplementation((page) => record(`pageView ${page}`)());
-  const errors = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+  vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
   const router = testRouter();
   const { navigator } = router;
   render(
@@ -48,7 +41,7 @@ function setUp() {
   act(() => {
     shown = PrivacyConsentDialog.showPrivacyDialog(context);
   });
-  return { navigator, context, shown, errors };
+  return { navigator, context, shown, afterConsent };
 }
 
 const tap = async (label: string) => {
@@ -72,39 +65,27 @@ describe('the consent sheet', () => {
     ]);
   });
 
-  it('agree: stores consent, starts the held-back work, then crash reporting, then closes', async () => {
+  it('agree: stores consent, runs the work registered for consent, then closes', async () => {
     const { shown } = setUp();
     await tap('Agree and Continue');
     await shown;
     expect(calls.order).toEqual([
       'action Home agree',
-      'initAfterAgreePrivacy',
-      'initApm',
+      'runAfterConsent',
       'pageView Home',
       'action Home agreement_pop_show',
     ]);
     expect(await PrivacyConsentDialog.isPrivacyConsented()).toBe(true);
   });
 
-  it('agree still closes the sheet and logs the error when crash reporting fails to start', async () => {
-    const { shown, errors } = setUp();
-    calls.initApm.mockRejectedValueOnce(new Error('client refused'));
-    await tap('Agree and Continue');
-    await shown;
-    expect(errors).toHaveBeenCalledWith('PrivacyConsentViewModel', 'initApmAfterPrivacyConsent failed', {
-      error: new Error('client refused'),
-    });
-    expect(calls.order.at(-1)).toBe('action Home agreement_pop_show');
-  });
-
   it('browse only: closes without storing anything; the show event comes only once it is closed', async () => {
-    const { shown } = setUp();
+    const { shown, afterConsent } = setUp();
     expect(calls.order).toEqual([]);
     await tap('Disagree and Browse Only');
     await shown;
     expect(calls.order).toEqual(['action Home agreement_pop_result', 'action Home agreement_pop_show']);
     expect(localStorage.length).toBe(0);
-    expect(calls.initAfterAgreePrivacy).not.toHaveBeenCalled();
+    expect(afterConsent).not.toHaveBeenCalled();
   });
 
   it('quit: records it and leaves the app', async () => {

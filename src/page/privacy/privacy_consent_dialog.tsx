@@ -1,25 +1,21 @@
-import { AppConfig } from '../../config/app_config';
-import { SpKeys, SpUtils } from '../../foundation/utils/sp_utils';
 import { showModalBottomSheet } from '../../platform/navigator';
 import type { ViewContext } from '../../router/view_context';
+import { PrivacyConsent } from '../../service/privacy/privacy_consent';
 import { Track } from '../../track/track';
 import { PrivacyConsentBottomSheet } from './privacy_consent_bottom_sheet';
-
-/** The page id of every consent event. */
-export const PRIVACY_TRACK_PAGE = 'Home';
+import { PRIVACY_TRACK_PAGE } from './privacy_track_page';
 
 /** The user's consent to the agreement and the privacy policy, and the sheet that asks for it. */
 export class PrivacyConsentDialog {
   private constructor() {}
 
   /** The overseas edition counts as consented; elsewhere the stored answer decides. */
-  static async isPrivacyConsented(): Promise<boolean> {
-    if (AppConfig.isAbroadVersion) return true;
-    return SpUtils.getBool(SpKeys.isPrivacyConsent);
+  static isPrivacyConsented(): Promise<boolean> {
+    return PrivacyConsent.isConsented();
   }
 
-  static async savePrivacyConsent(): Promise<void> {
-    await SpUtils.putBool(SpKeys.isPrivacyConsent, true);
+  static savePrivacyConsent(): Promise<void> {
+    return PrivacyConsent.save();
   }
 
   /** Shows the sheet while consent is missing and the asking view is still on screen. */
