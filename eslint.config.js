@@ -9,9 +9,28 @@ const appMayNotReachWebHost = {
   message: 'The app never imports the web host; only the entry file wires it.',
 };
 const lowerLayersMayNotReachPages = {
-  group: ['**/page/**', '**/widget/**', '**/router/**'],
-  message: 'Services and platform code never import pages, widgets or the router.',
+  group: ['**/page/**', '**/widget/**', '**/router/**', '**/app/**'],
+  message: 'Services and platform code never import pages, widgets, the router or the root view.',
 };
+const noStartUp = {
+  // The start-up files sit at the top of src/, so only a path of parent steps names them.
+  regex: '^(\\./|(\\.\\./)+)(main|app_init|apm_init)$',
+  message: 'Only start-up imports start-up: register work with the layer below instead.',
+};
+const pagesMayNotReachRootView = {
+  regex: '(^|/)app/(app|run_app)$',
+  message: 'Pages are below the root view: it imports them through the page map, never the other way.',
+};
+/** User-visible text in JSX: a text child, a literal child or a literal text attribute. */
+const TEXT_ONLY_FROM_APP_STRINGS = 'User-visible text comes from AppStrings, never a literal.';
+const jsxTextLiterals = [
+  { selector: 'JSXText[value=/[^\\s\\u00a0·•|/:×%()+\\-–—]/]', message: TEXT_ONLY_FROM_APP_STRINGS },
+  { selector: 'JSXExpressionContainer > Literal[value=/\\S/]', message: TEXT_ONLY_FROM_APP_STRINGS },
+  {
+    selector: 'JSXAttribute[name.name=/^(title|alt|aria-label|placeholder|label)$/] > Literal[value=/\\S/]',
+    message: TEXT_ONLY_FROM_APP_STRINGS,
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'src/generated/intl/**'] },
@@ -44,11 +63,37 @@ export default tseslint.config(
       'src/service/**',
       'src/track/**',
       'src/pluginpush/**',
+      'src/cameraplugin/**',
+      'src/pag/**',
     ],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/harness/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost, lowerLayersMayNotReachPages] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [appMayNotReachWebHost, lowerLayersMayNotReachPages, noStartUp] },
+      ],
     },
+  },
+  {
+    files: ['src/page/**', 'src/widget/**', 'src/router/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/harness/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [appMayNotReachWebHost, noStartUp, pagesMayNotReachRootView] },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost, noStartUp] }] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    // Tests, harness pages and the picture gallery are tools for developers, not screens of the app.
+    ignores: ['**/*.test.tsx', 'src/**/harness/**', 'src/assets_gallery/**'],
+    rules: { 'no-restricted-syntax': ['error', ...jsxTextLiterals] },
   },
   {
     // The logging façade and the host stand-ins are the only places that print.

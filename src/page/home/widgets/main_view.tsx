@@ -5,7 +5,7 @@ import { usePageVisible } from '../../base/page_visible';
 import { useViewModel } from '../../base/use_view_model';
 import { useListenable } from '../../../utils/reactive';
 import { guidePicturesFor } from '../guide_pictures';
-import { MainViewModel } from '../main_view_model';
+import { WelcomeCarouselViewModel } from '../welcome_carousel_view_model';
 import { GuidePageContent } from './guide_page_content';
 import { PageIndicator } from './page_indicator';
 import { SwipeTracker } from './swipe_tracker';
@@ -19,7 +19,7 @@ export interface MainViewProps {
 
 /** The welcome carousel over the page's background, with the indicator and the main button below it. */
 export function MainView({ onUpload, onLongPress }: MainViewProps): ReactElement {
-  const model = useViewModel((context) => new MainViewModel(context));
+  const model = useViewModel((context) => new WelcomeCarouselViewModel(context));
   usePageVisible({ onShow: () => model.onShow(), onHide: () => model.onHide() });
   // Re-rendered at every frame of a turn.
   const position = useListenable(model.controller).page;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SwipeDirection } from '../main_view_model';
+import type { SwipeDirection } from '../welcome_carousel_view_model';
 import { SwipeTracker } from './swipe_tracker';
 
 type Point = readonly [x: number, y: number, time: number];

@@ -1,4 +1,4 @@
-import type { SwipeDirection } from '../main_view_model';
+import type { SwipeDirection } from '../welcome_carousel_view_model';
 
 // A horizontal drag begins past the touch slop; below the fling speed it ends "without speed".
 const TOUCH_SLOP_PX = 18;

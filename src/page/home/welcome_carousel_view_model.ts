@@ -16,7 +16,7 @@ export type SwipeDirection = 'next' | 'previous' | 'none';
  * The welcome carousel: its page position, the page the indicator marks, auto-play while the page is
  * visible, and swipes.
  */
-export class MainViewModel extends ExtendedChangedNotifier {
+export class WelcomeCarouselViewModel extends ExtendedChangedNotifier {
   readonly controller = new PageController(CAROUSEL_PAGE_COUNT);
   private index = 0;
   private timer: ReturnType<typeof setInterval> | undefined;

@@ -4,22 +4,22 @@ import {
   AUTO_PLAY_INTERVAL_MS,
   AUTO_TURN_MS,
   CAROUSEL_PAGE_COUNT,
-  MainViewModel,
+  WelcomeCarouselViewModel,
   SWIPE_TURN_MS,
-} from './main_view_model';
+} from './welcome_carousel_view_model';
 
 const ownRoute = {};
 const navigator = { currentRoute: ownRoute };
 const context = { mounted: true, route: ownRoute, router: { navigator } } as unknown as ViewContext;
 
-describe('MainViewModel', () => {
-  let model: MainViewModel;
+describe('WelcomeCarouselViewModel', () => {
+  let model: WelcomeCarouselViewModel;
   let indices: number[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     navigator.currentRoute = ownRoute;
-    model = new MainViewModel(context);
+    model = new WelcomeCarouselViewModel(context);
     indices = [];
     model.addListener(() => indices.push(model.currentIndex));
   });
@@ -119,6 +119,6 @@ describe('MainViewModel', () => {
     model.onShow();
     model.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    model = new MainViewModel(context);
+    model = new WelcomeCarouselViewModel(context);
   });
 });
