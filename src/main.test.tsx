@@ -18,7 +18,7 @@ vi.mock('./channel/environment_channel', () => ({
 
 // The first load of the module tree takes seconds on a busy machine; later fresh loads come from
 // the transform cache.
-beforeAll(() => import('./page/privacy/privacy_consent_dialog'), 60_000);
+beforeAll(() => Promise.all([import('./app/app'), import('./service/privacy/privacy_consent')]), 60_000);
 
 /** Starts the entry as a fresh process and waits for the root view. */
 async function launch({ consent }: { consent: boolean }) {
@@ -30,8 +30,8 @@ async function launch({ consent }: { consent: boolean }) {
   calls.appInit.mockImplementation(async () => void calls.order.push('AppInit.init'));
   calls.runApp.mockImplementation(() => void calls.order.push('root view'));
   if (consent) {
-    const { PrivacyConsentDialog } = await import('./page/privacy/privacy_consent_dialog');
-    await PrivacyConsentDialog.savePrivacyConsent();
+    const { PrivacyConsent } = await import('./service/privacy/privacy_consent');
+    await PrivacyConsent.save();
   }
   await import('./main');
   await vi.waitFor(() => expect(calls.runApp).toHaveBeenCalled());
