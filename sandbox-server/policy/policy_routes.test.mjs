@@ -36,6 +36,15 @@ describe('policy pages', () => {
     expect(reply.body).toContain('name="viewport"');
   });
 
+  it('names Tavelo as the operator, with no placeholder left in any document', () => {
+    const pages = Object.values(POLICY_DOCUMENTS).flatMap((languages) =>
+      Object.entries(languages).map(([language, document]) => renderPolicyPage(document, language)),
+    );
+    for (const page of pages) expect(page).not.toMatch(/【[^】]*】|\[[A-Z][a-z]+ [a-z]+\]/);
+    expect(POLICY_DOCUMENTS.privacy['zh-cn'].intro[0]).toMatch(/^Tavelo（以下简称“我们”）/);
+    expect(POLICY_DOCUMENTS.service['en-us'].intro[0]).toContain('between you and Tavelo ("we")');
+  });
+
   it.each(['children_en-us.html', 'privacy.html', 'privacy_zh-cn', '..%2Fapp.mjs'])(
     'answers 404 for %s',
     async (file) => {

@@ -16,13 +16,14 @@ export const extraPrivacy = {
           rows: [
             [
               '统计分析 SDK',
-              '【统计服务提供方】',
+              // Analytics go to the app's own tracking endpoint.
+              'Tavelo',
               '统计页面访问与功能使用情况',
               '加密设备标识、设备型号、系统版本、页面与点击事件',
             ],
             [
               '消息推送 SDK',
-              '【推送服务提供方】（含华为、荣耀、小米、OPPO、vivo 厂商通道）',
+              '华为、荣耀、小米、OPPO、vivo 厂商推送通道',
               '发送每日穿搭提醒',
               '推送标识、设备型号、系统版本、通知开关状态',
             ],
@@ -61,13 +62,13 @@ export const extraPrivacy = {
           rows: [
             [
               'Analytics SDK',
-              '[Analytics provider]',
+              'Tavelo',
               'Counting page views and feature use',
               'Encrypted device identifier, device model, system version, page and tap events',
             ],
             [
               'Push SDK',
-              '[Push provider]',
+              "The phone maker's push service (Huawei, Honor, Xiaomi, OPPO, vivo)",
               'Daily outfit reminders',
               'Push token, device model, system version, notification setting',
             ],

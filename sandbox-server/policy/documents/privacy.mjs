@@ -1,4 +1,4 @@
-import { CONTACT_ADDRESS, CONTACT_EMAIL, OPERATOR, UPDATED } from '../facts.mjs';
+import { CONTACT_EMAIL, OPERATOR, UPDATED } from '../facts.mjs';
 
 /** @type {Partial<Record<import('../render.mjs').PolicyLanguage, import('../render.mjs').PolicyDocument>>} */
 export const privacy = {
@@ -53,7 +53,7 @@ export const privacy = {
       },
       {
         heading: '七、联系我们',
-        paragraphs: [`邮箱：${CONTACT_EMAIL}`, `地址：${CONTACT_ADDRESS['zh-cn']}`],
+        paragraphs: [`邮箱：${CONTACT_EMAIL}`],
       },
     ],
   },
@@ -110,7 +110,7 @@ export const privacy = {
       },
       {
         heading: '7. Contact us',
-        paragraphs: [`E-mail: ${CONTACT_EMAIL}`, `Address: ${CONTACT_ADDRESS['en-us']}`],
+        paragraphs: [`E-mail: ${CONTACT_EMAIL}`],
       },
     ],
   },
