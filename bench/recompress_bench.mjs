@@ -38,21 +38,25 @@ await withDevServerAndChromium({ port: PORT }, async (context, base) => {
         await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })).arrayBuffer(),
       );
     };
-    const measure = async (run) => {
-      const times = [];
-      let size = 0;
-      await run(); // warm-up: worker start, decoder set-up
+    // Turn about, so a busy moment of the machine falls on both alike.
+    const measure = async (runs, paths) => {
+      const figures = Object.fromEntries(Object.keys(paths).map((name) => [name, { times: [], size: 0 }]));
+      for (const run of Object.values(paths)) await run(); // warm-up: worker start, codec set-up
       for (let i = 0; i < runs; i++) {
-        const start = performance.now();
-        size = (await run()).length;
-        times.push(performance.now() - start);
+        for (const [name, run] of Object.entries(paths)) {
+          const start = performance.now();
+          figures[name].size = (await run()).length;
+          figures[name].times.push(performance.now() - start);
+        }
       }
-      return { times, size };
+      return figures;
     };
     return {
       inputBytes: jpeg.length,
-      worker: await measure(() => WorkerJpegRecompressor.instance.recompress(jpeg, options)),
-      bare: await measure(bare),
+      ...(await measure(runs, {
+        worker: () => WorkerJpegRecompressor.instance.recompress(jpeg, options),
+        bare,
+      })),
     };
   }, RUNS);
   const describe = ({ times, size }) => {

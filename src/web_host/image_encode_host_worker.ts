@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { isOpaque } from '../platform/rgba_pixels';
 import type { EncodeReply, EncodeRequest } from './image_encode_host_protocol';
 
 // Compressing a full-screen frame takes tens of milliseconds; in a worker the page keeps drawing.
@@ -12,6 +13,7 @@ const JPEG_QUALITY = 0.92;
  */
 function unpremultiply(rgba: Uint8Array): Uint8ClampedArray<ArrayBuffer> {
   const pixels = new Uint8ClampedArray(rgba.buffer as ArrayBuffer, rgba.byteOffset, rgba.length);
+  if (isOpaque(pixels)) return pixels;
   for (let i = 3; i < pixels.length; i += 4) {
     const alpha = pixels[i]!;
     if (alpha === 255) continue;

@@ -1,11 +1,7 @@
+import { isOpaque } from '../../platform/rgba_pixels';
+
 /** An in-memory picture: decoded pixels, or a canvas or bitmap that holds them. */
 export type AppImage = ImageData | ImageBitmap | HTMLCanvasElement | OffscreenCanvas;
-
-/** Whether every pixel is fully opaque: then premultiplied and straight pixels are the same bytes. */
-function isOpaque(rgba: Uint8Array | Uint8ClampedArray): boolean {
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return false;
-  return true;
-}
 
 /** Alpha already multiplied into each colour, as the image-encoder host expects it. */
 function premultiply(straight: Uint8ClampedArray): Uint8Array {
