@@ -18,7 +18,10 @@ vi.mock('./channel/environment_channel', () => ({
 
 // The first load of the module tree takes seconds on a busy machine; later fresh loads come from
 // the transform cache.
-beforeAll(() => Promise.all([import('./app/app'), import('./service/privacy/privacy_consent')]), 60_000);
+beforeAll(
+  () => Promise.all([import('./app/app'), import('./apm_init'), import('./service/privacy/privacy_consent')]),
+  60_000,
+);
 
 /** Starts the entry as a fresh process and waits for the root view. */
 async function launch({ consent }: { consent: boolean }) {
@@ -34,7 +37,8 @@ async function launch({ consent }: { consent: boolean }) {
     await PrivacyConsent.save();
   }
   await import('./main');
-  await vi.waitFor(() => expect(calls.runApp).toHaveBeenCalled());
+  // The crash reporter is fetched on the consented path: under load that alone can take seconds.
+  await vi.waitFor(() => expect(calls.runApp).toHaveBeenCalled(), { timeout: 20_000 });
   const [root] = calls.runApp.mock.calls[0]!;
   return { root };
 }
@@ -45,12 +49,12 @@ describe('main', () => {
     expect(calls.order).toEqual(['crash reporting', 'AppInit.init', 'root view']);
     const { ErrorBoundary } = await import('@sentry/react');
     expect(root.type).toBe(ErrorBoundary);
-  });
+  }, 30_000);
 
   it('without consent, even in the overseas edition, runs AppInit.init once and shows the bare root view', async () => {
     const { root } = await launch({ consent: false });
     expect(calls.order).toEqual(['AppInit.init', 'root view']);
     const { App } = await import('./app/app');
     expect(root.type).toBe(App);
-  });
+  }, 30_000);
 });
