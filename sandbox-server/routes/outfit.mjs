@@ -43,8 +43,9 @@ function requestProblem(body) {
   ) {
     return `unknown situation ${situation}`;
   }
-  if (type === REQUEST_TYPES.custom && (mood == null || situation == null))
-    return 'a custom idea needs mood and situation';
+  // The ideas tab lets the user pick only a mood or only an occasion.
+  if (type === REQUEST_TYPES.custom && mood == null && situation == null)
+    return 'a custom idea needs a mood or a situation';
   return null;
 }
 

@@ -142,11 +142,23 @@ describe('outfits', () => {
 
   it.each([
     [{ type: 9 }],
-    [{ type: 2, mood: 'Happy' }],
+    [{ type: 2 }],
+    [{ type: 2, mood: null, situation: null }],
     [{ type: 2, mood: 'relax', situation: 'Sport' }],
     [{ type: 2, mood: 'Happy', situation: 'Gym' }],
   ])('refuses %j with code 1', async (body) => {
     expect((await outfit(body)).json().code).toBe(1);
+  });
+
+  it.each([
+    [{ mood: 'Happy' }, { mood: 'Happy' }],
+    [{ situation: 'Date' }, { occasion: 'Date' }],
+    [{ mood: 'Calm', situation: 'Sport' }, { mood: 'Calm', occasion: 'Sport' }],
+  ])('makes a custom idea of %j', async (choice, echoed) => {
+    const reply = (await outfit({ type: 2, ...choice })).json();
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject(echoed);
+    expect(reply.data.outfitId).toEqual(expect.any(String));
   });
 
   it('answers code 6 past the daily custom limit', async () => {
