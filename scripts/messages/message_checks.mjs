@@ -2,7 +2,7 @@
 import { LANGUAGES } from './message_table.mjs';
 
 export const EXPECTED_KEY_COUNT = 280;
-export const EXPECTED_SHOWN_COUNT = 209;
+export const EXPECTED_SHOWN_COUNT = 210;
 
 const PLAIN_KEYS = new Set([
   'app_name',

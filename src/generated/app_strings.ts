@@ -669,6 +669,11 @@ export class AppStrings {
     return MessageLocalization.lookup('tave_110_me13', '客服：');
   }
 
+  /** Save failed */
+  get tave_110_me134(): string {
+    return MessageLocalization.lookup('tave_110_me134', '保存失败');
+  }
+
   /** Share failed */
   get tave_110_me135(): string {
     return MessageLocalization.lookup('tave_110_me135', '分享失败');

@@ -39,7 +39,13 @@ export const appPages: PageMap = {
     () => import('../page/settings/feedback_page'),
     (module) => module.FeedbackPage,
   ),
-  '/outfit/generate': PAGE_NOT_BUILT,
+  '/outfit/generate': lazyPage(
+    () => import('../page/outfit/generate/outfit_generate_page'),
+    (module) => module.OutfitGeneratePage,
+  ),
   '/home_page_v2': PAGE_NOT_BUILT,
-  '/outfit/detail': PAGE_NOT_BUILT,
+  '/outfit/detail': lazyPage(
+    () => import('../page/outfit/detail/outfit_detail_page'),
+    (module) => module.OutfitDetailPage,
+  ),
 };

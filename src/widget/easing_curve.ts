@@ -28,3 +28,9 @@ export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
 /** Fast at first, settling slowly: the ease-out curve of progress figures and entrances. */
 export const easeOut = cubicCurve(0, 0, 0.58, 1);
+
+/** Slow at first, then faster: the ease-in curve of the idea generation's figure. */
+export const easeIn = cubicCurve(0.42, 0, 1, 1);
+
+/** The ease-in-out cubic curve of captions that fade and slide in. */
+export const easeInOutCubic = cubicCurve(0.645, 0.045, 0.355, 1);
