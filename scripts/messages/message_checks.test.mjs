@@ -66,7 +66,7 @@ describe('checkMessages', () => {
     [
       'a getter too many',
       withEntry('tave_110_make18', (entry) => ({ ...entry, shown: true })),
-      /210 shown keys/,
+      /211 shown keys/,
     ],
     [
       'an enumeration name without a getter',

@@ -106,7 +106,7 @@ describe('AppStrings', () => {
   it('has one getter per shown key, each defaulting to the Chinese catalogue text', async () => {
     const { AppStrings, catalogues } = await freshStrings();
     const getters = Object.getOwnPropertyNames(AppStrings.prototype).filter((name) => name !== 'constructor');
-    expect(getters).toHaveLength(209);
+    expect(getters).toHaveLength(210);
     const strings = new AppStrings() as unknown as Record<string, string>;
     for (const key of getters) expect(strings[key], key).toBe(catalogues.zh.lookup(key));
   });

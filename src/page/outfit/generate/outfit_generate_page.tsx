@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Drawables } from '../../../foundation/style/drawables';
 import { AppStrings } from '../../../generated/app_strings';
 import { usePopGuard } from '../../../platform/navigator';
@@ -14,6 +14,7 @@ import './outfit_generate_page.css';
 export function OutfitGeneratePage({ route }: { readonly route: OutfitGenerateRoute }): ReactElement {
   const model = useViewModel((context) => new OutfitGenerateViewModel(context, route));
   const [pageRef, page] = useElementSize<HTMLDivElement>();
+  useEffect(() => void model.start(), [model]);
   usePopGuard(true, (didPop) => model.onExit(didPop));
   return (
     <div className="tav-generate" ref={pageRef} data-testid="generate-page">

@@ -42,8 +42,14 @@ describe('OutfitGenerateViewModel', () => {
     return () => vi.restoreAllMocks();
   });
   // The route as the router decoded it from the pushed location.
-  const model = () =>
-    new OutfitGenerateViewModel(context, context.route!.settings.arguments as OutfitGenerateRoute);
+  const model = () => {
+    const generating = new OutfitGenerateViewModel(
+      context,
+      context.route!.settings.arguments as OutfitGenerateRoute,
+    );
+    void generating.start();
+    return generating;
+  };
 
   it("asks at once with the route's choices, counts the card and replaces itself with its detail page", async () => {
     customOutfit.mockResolvedValue(Result.success(separatesCard));

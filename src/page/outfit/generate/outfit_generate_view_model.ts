@@ -30,7 +30,6 @@ export class OutfitGenerateViewModel extends ExtendedChangedNotifier {
     readonly route: OutfitGenerateRoute,
   ) {
     super(context);
-    void this.start();
   }
 
   /** Whether a request runs; the animation plays meanwhile. */
@@ -38,7 +37,10 @@ export class OutfitGenerateViewModel extends ExtendedChangedNotifier {
     return this._isGenerating;
   }
 
-  /** Asks for the card; a call while one runs does nothing. */
+  /**
+   * Asks for the card; a call while one runs does nothing. The page calls it once it is mounted,
+   * not while building: a build React throws away would otherwise leave a second request behind.
+   */
   async start(): Promise<void> {
     if (this._isGenerating) return;
     this._isGenerating = true;

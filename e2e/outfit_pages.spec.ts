@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { openConsented } from './capture_support';
+import { expect, test } from './support/csp_check';
+
+const OUTFIT = '/tavelo/v1/analyze/outfit';
+
+/** Opens the generate page over the first-run home, with the given choices (member names). */
+async function pushGenerate(page: Page, query: { mood?: string; occasion?: string }): Promise<void> {
+  await page.evaluate(async (query) => {
+    const configPath = '/src/router/routers_config.ts';
+    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
+    void RoutersConfig.instance.router.push({ path: '/outfit/generate', query, extra: undefined });
+  }, query);
+}
+
+/** The id of the card on the detail page on top. */
+async function detailCardId(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const configPath = '/src/router/routers_config.ts';
+    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
+    return RoutersConfig.instance.router.navigator.currentRoute.settings.arguments.extra.id as string;
+  });
+}
+
+/** The ids of the favourite cards, newest first, as the card table holds them. */
+async function favoriteIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const databasePath = '/src/service/storage/database/app_database.ts';
+    const { AppDatabase } = await import(/* @vite-ignore */ databasePath);
+    const { firstValueFrom } = await import(/* @vite-ignore */ '/src/utils/reactive.ts');
+    const cards = await firstValueFrom(AppDatabase.instance.outfitCardDao.watchFavoriteList());
+    return (cards as { id: string }[]).map((card) => card.id);
+  });
+}
+
+async function fault(page: Page, fields: Record<string, number>): Promise<void> {
+  const reply = await page.request.post('/sandbox-api/__sandbox/faults', {
+    data: { path: OUTFIT, times: 1, ...fields },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+const generatePage = (page: Page) => page.getByTestId('generate-page');
+const detailPage = (page: Page) => page.getByTestId('outfit-detail-page');
+
+test.describe('outfit generate and detail pages', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.use({ locale: 'en-US' });
+
+  for (const choice of [{ mood: 'happy' }, { occasion: 'date' }, { mood: 'calm', occasion: 'sport' }]) {
+    test(`a custom idea of ${JSON.stringify(choice)} reaches its detail page and the favourites`, async ({
+      page,
+    }) => {
+      await openConsented(page);
+      await pushGenerate(page, choice);
+      await expect(generatePage(page)).toBeVisible();
+      await expect(page.getByTestId('generate-progress')).toContainText('Generating ideas…');
+      await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
+      await expect(generatePage(page)).toHaveCount(0);
+      await expect(detailPage(page)).toContainText('Look Ideas');
+      expect(await favoriteIds(page)).toEqual([await detailCardId(page)]);
+      const events = await page.evaluate(() => window.__taveloHost!.track.events);
+      expect(JSON.stringify(events)).toContain('inspire_card_show');
+      await page.goBack();
+      await expect(detailPage(page)).toHaveCount(0);
+      await expect(page.locator('.tav-home')).toBeVisible();
+    });
+  }
+
+  test('code 6 closes the page with the limit toast', async ({ page }) => {
+    await openConsented(page);
+    await fault(page, { code: 6 });
+    await pushGenerate(page, { mood: 'happy' });
+    await expect(page.getByText('Daily idea limit reached')).toBeVisible();
+    await expect(generatePage(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('code 7 shows the dialog: cancel closes the page, retry generates again', async ({ page }) => {
+    await openConsented(page);
+    await fault(page, { code: 7 });
+    await pushGenerate(page, { mood: 'happy' });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Service is busy. Please try again later.');
+    await expect(dialog).toContainText('Network error');
+    await page.screenshot({ path: 'test-results/outfit-generate-error-en.png' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(generatePage(page)).toHaveCount(0);
+
+    await fault(page, { code: 7 });
+    await pushGenerate(page, { mood: 'happy' });
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('back during the generation keeps the stored card and opens no page', async ({ page }) => {
+    await openConsented(page);
+    await fault(page, { delayMs: 2_000 });
+    await pushGenerate(page, { occasion: 'date' });
+    await expect(generatePage(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/outfit-generate-en.png' });
+    await generatePage(page).getByRole('button').first().click();
+    await expect(generatePage(page)).toHaveCount(0);
+    await expect.poll(() => favoriteIds(page), { timeout: 10_000 }).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await expect(detailPage(page)).toHaveCount(0);
+  });
+
+  test('the detail page removes its card after the confirmation', async ({ page }) => {
+    await openConsented(page);
+    await pushGenerate(page, { mood: 'calm' });
+    await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/outfit-detail-en.png' });
+    await page.getByTestId('outfit-detail-delete').getByRole('button').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Remove from Ideas');
+    await page.screenshot({ path: 'test-results/outfit-delete-dialog-en.png' });
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+    await expect(detailPage(page)).toHaveCount(0);
+    expect(await favoriteIds(page)).toEqual([]);
+  });
+});
