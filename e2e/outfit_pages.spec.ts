@@ -25,9 +25,12 @@ async function detailCardId(page: Page): Promise<string> {
 /** The ids of the favourite cards, newest first, as the card table holds them. */
 async function favoriteIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const databasePath = '/src/service/storage/database/app_database.ts';
+    const [databasePath, reactivePath] = [
+      '/src/service/storage/database/app_database.ts',
+      '/src/utils/reactive.ts',
+    ];
     const { AppDatabase } = await import(/* @vite-ignore */ databasePath);
-    const { firstValueFrom } = await import(/* @vite-ignore */ '/src/utils/reactive.ts');
+    const { firstValueFrom } = await import(/* @vite-ignore */ reactivePath);
     const cards = await firstValueFrom(AppDatabase.instance.outfitCardDao.watchFavoriteList());
     return (cards as { id: string }[]).map((card) => card.id);
   });
