@@ -1,8 +1,13 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-/** Whether the element's text spills out of its box at the size just set. */
-function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + 1;
+/**
+ * Whether the element's text spills out of its box at the size `fontSize` just set: sideways, or by
+ * a hidden line below. Glyphs that reach a little past their line box (CJK faces do) are no spill.
+ */
+function overflows(element: HTMLElement, fontSize: number): boolean {
+  return (
+    element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + fontSize / 2
+  );
 }
 
 /**
@@ -28,7 +33,7 @@ export function useFitFontSize<E extends HTMLElement>(
       element.style.fontSize = `${max}px`;
       fittedWidth = element.clientWidth;
       let next = max;
-      if (overflows(element)) {
+      if (overflows(element, max)) {
         const available = element.clientWidth;
         const needed = element.scrollWidth;
         // A line's width grows in step with its font size, so one measurement gives the size; the checks
@@ -38,7 +43,7 @@ export function useFitFontSize<E extends HTMLElement>(
             ? Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed)))
             : max - 1;
         element.style.fontSize = `${next}px`;
-        while (next > min && overflows(element)) {
+        while (next > min && overflows(element, next)) {
           next -= 1;
           element.style.fontSize = `${next}px`;
         }
