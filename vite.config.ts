@@ -31,6 +31,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     ],
     define: {
       __TAVELO_ENV__: JSON.stringify(tavEnv),
+      // A literal, so that a release build drops the developer pages' imports and their modules.
+      __TAVELO_TEST_BUILD__: JSON.stringify(isTestBuild),
     },
     server: {
       host: '127.0.0.1',

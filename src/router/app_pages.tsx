@@ -12,7 +12,13 @@ export const appPages: PageMap = {
     () => import('../page/color_analyze/result/color_analyze_result_page'),
     (module) => module.ColorAnalyzeResultPage,
   ),
-  '/dev': PAGE_NOT_BUILT,
+  // Release builds drop the developer pages' modules with these imports; their routes end at "/".
+  '/dev': __TAVELO_TEST_BUILD__
+    ? lazyPage(
+        () => import('../page/dev/dev_page'),
+        (module) => module.DevPage,
+      )
+    : PAGE_NOT_BUILT,
   '/dev/config_keys': PAGE_NOT_BUILT,
   '/dev/cache': PAGE_NOT_BUILT,
   '/capture/home': lazyPage(
