@@ -97,7 +97,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     // Tests, harness pages and the picture gallery are tools for developers, not screens of the app.
-    ignores: ['**/*.test.tsx', 'src/**/harness/**', 'src/assets_gallery/**', ...textLiteralSuppressions],
+    // The developer pages of test builds carry fixed labels of their own, never translated.
+    ignores: [
+      '**/*.test.tsx',
+      'src/**/harness/**',
+      'src/assets_gallery/**',
+      'src/page/dev/**',
+      ...textLiteralSuppressions,
+    ],
     rules: { 'no-restricted-syntax': ['error', ...jsxTextLiterals] },
   },
   {
