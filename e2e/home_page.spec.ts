@@ -112,6 +112,39 @@ test.describe('consent', () => {
   });
 });
 
+// The consent sheet as each language lays it out: words kept whole, the two refusals at one size that fits.
+for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
+  for (const width of [390, 320]) {
+    test.describe(`consent sheet in ${locale} at ${width}`, () => {
+      test.use({ locale, viewport: { width, height: 760 } });
+
+      test('its refusals share one size and fit, and the page speaks the language', async ({ page }) => {
+        await openWithConsent(page, false);
+        const sheet = page.locator('.tav-privacy-sheet');
+        await expect(sheet).toBeVisible();
+        await settled(page);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+        const labels = await sheet
+          .locator('.tav-privacy-button--secondary .tav-privacy-button__label')
+          .evaluateAll((elements) =>
+            elements.map((element) => ({
+              size: getComputedStyle(element).fontSize,
+              fits:
+                element.scrollWidth <= element.clientWidth &&
+                element.scrollHeight <= element.clientHeight + 1,
+            })),
+          );
+        expect(labels).toHaveLength(2);
+        expect(labels[0].size).toBe(labels[1].size);
+        expect(labels.every((label) => label.fits)).toBe(true);
+        // The Latin face of the phone, with its real medium weight, is what the buttons draw with.
+        expect(await page.evaluate(() => document.fonts.check('500 16px Roboto'))).toBe(true);
+        await page.screenshot({ path: `test-results/consent-sheet-${locale}-${width}.png` });
+      });
+    });
+  }
+}
+
 test.describe('swipes', () => {
   test.use({ locale: 'en-US' });
 

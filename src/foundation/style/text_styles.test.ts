@@ -17,7 +17,7 @@ describe('TextStyleExtension.style', () => {
     expect(member).toBe(position);
     expect(TextStyleExtension.style(member, '#212121')).toEqual({
       color: '#212121',
-      fontFamily: '"sans-serif-medium", sans-serif',
+      fontFamily: '"sans-serif-medium", var(--tav-font-sans)',
       fontSize: size,
       fontWeight: 500,
       fontStyle: 'normal',

@@ -111,7 +111,7 @@ export const textStyleRows: readonly TextStyleRow[] = [
 
 // On the phone the family name alone selects the medium face at weight 400; a browser has no such
 // family, so the same face is reached through weight 500 of the sans-serif fallback.
-const MEDIUM_FAMILY = '"sans-serif-medium", sans-serif';
+const MEDIUM_FAMILY = '"sans-serif-medium", var(--tav-font-sans)';
 const MEDIUM_FACE_WEIGHT = 500;
 
 export class TextStyleExtension {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { PolicyDocument } from '../../config/policy_config';
 import { argb } from '../../foundation/style/color';
 import { TextStyleExtension, TextStyles } from '../../foundation/style/text_styles';
@@ -6,7 +6,7 @@ import { StringFormat } from '../../foundation/utils/string_format';
 import { AppStrings } from '../../generated/app_strings';
 import { Route, useNavigator, usePopGuard } from '../../platform/navigator';
 import { DebounceGestureDetector } from '../../widget/debounce_gesture_detector';
-import { useFitFontSize } from '../../widget/use_fit_font_size';
+import { useFitFontSize, useSharedFitFontSize } from '../../widget/use_fit_font_size';
 import { useViewModel } from '../base/use_view_model';
 import { WebViewPage } from '../common/web_view_page';
 import { buildRichTextWithClickableParts } from './clickable_rich_text';
@@ -20,10 +20,11 @@ interface ConsentButtonProps {
   readonly label: string;
   readonly primary: boolean;
   readonly onTap: () => void;
+  readonly fontSize: number;
+  readonly labelRef: Ref<HTMLSpanElement>;
 }
 
-function ConsentButton({ label, primary, onTap }: ConsentButtonProps): ReactElement {
-  const [labelRef, fontSize] = useFitFontSize<HTMLSpanElement>(primary ? 18 : 16, 12, label);
+function ConsentButton({ label, primary, onTap, fontSize, labelRef }: ConsentButtonProps): ReactElement {
   return (
     <DebounceGestureDetector onTap={onTap}>
       <button
@@ -51,6 +52,13 @@ export function PrivacyConsentBottomSheet(): ReactElement {
       new Route({ build: () => <WebViewPage url={model.documentUrl(document)} title={title} /> }),
     );
 
+  const browse = strings.tave_101_disagree01;
+  const quit = strings.tave_101_disagree02;
+  const agree = strings.tave_101_agree;
+  // The two refusals side by side share one size, so neither looks more important than the other.
+  const [secondaryRef, secondarySize] = useSharedFitFontSize<HTMLSpanElement>(16, 12, [browse, quit]);
+  const [primaryRef, primarySize] = useFitFontSize<HTMLSpanElement>(18, 12, agree);
+
   const terms = strings.tave_101_terms_of_service;
   const policy = strings.tave_101_privacy_policy;
   const titleStyle = TextStyleExtension.style(TextStyles.VUTextTitle2, TEXT_COLOR);
@@ -71,10 +79,28 @@ export function PrivacyConsentBottomSheet(): ReactElement {
         )}
       </p>
       <div className="tav-privacy-sheet__row">
-        <ConsentButton label={strings.tave_101_disagree01} primary={false} onTap={() => model.browse()} />
-        <ConsentButton label={strings.tave_101_disagree02} primary={false} onTap={() => model.quit()} />
+        <ConsentButton
+          label={browse}
+          primary={false}
+          onTap={() => model.browse()}
+          fontSize={secondarySize}
+          labelRef={secondaryRef(0)}
+        />
+        <ConsentButton
+          label={quit}
+          primary={false}
+          onTap={() => model.quit()}
+          fontSize={secondarySize}
+          labelRef={secondaryRef(1)}
+        />
       </div>
-      <ConsentButton label={strings.tave_101_agree} primary onTap={() => void model.agree()} />
+      <ConsentButton
+        label={agree}
+        primary
+        onTap={() => void model.agree()}
+        fontSize={primarySize}
+        labelRef={primaryRef}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // Test-only page for the end-to-end test of the shared views: every view on one page, and the
 // dialogs, loading box and toast they open.
+import { speakBrowserLanguage } from '../../app/harness/harness_language';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb } from '../../foundation/style/color';
@@ -125,7 +126,7 @@ function HarnessPage() {
   );
 }
 
-await AppStrings.load({ languageCode: 'en', countryCode: 'US' });
+await speakBrowserLanguage();
 
 const navigator = new NavigatorController({
   initialRoutes: [new Route({ build: () => <HarnessPage />, settings: { name: '/' }, location: '/' })],

@@ -1,14 +1,13 @@
 // Test-only page for the end-to-end tests of the rating prompt and the feedback page: the first-run
 // home page (or, with "?open=feedback", the feedback page through its route) over the web host and
 // the sandbox server, with the rating operations on window for the test to call.
+import { speakBrowserLanguage } from '../../../app/harness/harness_language';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppStrings } from '../../../generated/app_strings';
 import { initHttpClient } from '../../../net/http_setup';
 import { AppMessenger } from '../../../platform/messenger/app_messenger';
 import { createMessengerPair } from '../../../platform/messenger/in_page_messenger';
 import { Navigator, rootNavigatorKey } from '../../../platform/navigator';
-import { getPlatformLocale } from '../../../platform/locale';
 import { LocationRouter } from '../../../router/location_router';
 import { RoutersConfig } from '../../../router/routers_config';
 import { $appRoutes } from '../../../router/route_table';
@@ -42,10 +41,7 @@ const { appEnd, hostEnd } = createMessengerPair();
 installWebHost(hostEnd, { exposeControls: true });
 AppMessenger.instance.connect(appEnd);
 
-const locale = getPlatformLocale();
-await AppStrings.load(locale);
-// As the root view does: the document speaks the app's language.
-document.documentElement.lang = locale.languageCode;
+await speakBrowserLanguage();
 await SettingManager.init();
 initHttpClient();
 

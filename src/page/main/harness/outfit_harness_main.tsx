@@ -1,9 +1,8 @@
 // Test-only page for the outfit views: avatar headers in their states, the loading pill, today's
 // card with its favourite button on the real card table, full and grid cards, and the tab bar.
+import { speakBrowserLanguage } from '../../../app/harness/harness_language';
 import { StrictMode, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppStrings } from '../../../generated/app_strings';
-import { getPlatformLocale } from '../../../platform/locale';
 import { AppMessenger } from '../../../platform/messenger/app_messenger';
 import { createMessengerPair } from '../../../platform/messenger/in_page_messenger';
 import { AppRouter } from '../../../router/app_router';
@@ -85,7 +84,7 @@ function HarnessPage(): ReactElement {
   );
 }
 
-await AppStrings.load(getPlatformLocale());
+await speakBrowserLanguage();
 await SettingManager.init();
 
 createRoot(document.getElementById('root')!).render(
