@@ -125,3 +125,28 @@ test.describe('outfit generate and detail pages', () => {
     expect(await favoriteIds(page)).toEqual([]);
   });
 });
+
+for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
+  for (const width of [390, 320]) {
+    test.describe(`${locale} ${width}`, () => {
+      test.use({ locale, viewport: { width, height: width === 390 ? 844 : 568 } });
+
+      test('screenshots of the generate page, the detail page and the remove dialog', async ({ page }) => {
+        await openConsented(page);
+        // Test builds toast the logged errors of the start-up's requests; the pictures wait for them to go.
+        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await pushGenerate(page, { mood: 'romantic', occasion: 'party' });
+        await expect(generatePage(page)).toBeVisible();
+        await page.waitForTimeout(350);
+        await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-generate.png` });
+        await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-detail.png` });
+        await page.getByTestId('outfit-detail-delete').getByRole('button').click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-remove.png` });
+      });
+    });
+  }
+}
