@@ -43,11 +43,13 @@ async function fault(page: Page, fields: Record<string, number>): Promise<void> 
   expect(reply.ok()).toBe(true);
 }
 
+// The sandbox's faults hold for every device: this file's tests take turns, so none eats another's.
+test.describe.configure({ mode: 'default' });
+
 const generatePage = (page: Page) => page.getByTestId('generate-page');
 const detailPage = (page: Page) => page.getByTestId('outfit-detail-page');
 
 test.describe('outfit generate and detail pages', () => {
-  test.describe.configure({ mode: 'serial' });
   test.use({ locale: 'en-US' });
 
   for (const choice of [{ mood: 'happy' }, { occasion: 'date' }, { mood: 'calm', occasion: 'sport' }]) {
