@@ -39,6 +39,8 @@ describe('contentSecurityPolicy', () => {
       'https://crash.tavelo.app',
       'https://crash-global.tavelo.app',
       'https://track.tavelo.app',
+      'blob:',
+      'data:',
     ]);
     expect(policy['frame-src']).toEqual(['https://www.tavelo.app']);
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:']);

@@ -24,7 +24,7 @@ export function sourceOf(address: string, appOrigin: string): string {
 
 /**
  * The page's Content-Security-Policy: scripts and workers only from the app (and what WebAssembly
- * needs), connections only to the configured API, crash-report and tracking hosts, frames only
+ * needs), connections only to the configured API, crash-report and tracking hosts (and the page's own blobs), frames only
  * from the policy hosts, images from the app, blobs and data.
  */
 export function contentSecurityPolicy({
@@ -51,8 +51,9 @@ export function contentSecurityPolicy({
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((hash) => `'${hash}'`)],
     'worker-src': ["'self'"],
-    // The app reads its own assets (animations, message catalogues) too.
-    'connect-src': sources(['/', ...api, ...crash, ...tracking]),
+    // The app reads its own assets (animations, message catalogues) too, and a card capture reads
+    // the pictures it draws, which the page holds as blob: and data: addresses.
+    'connect-src': [...sources(['/', ...api, ...crash, ...tracking]), 'blob:', 'data:'],
     'frame-src': sources([...policy, ...extraFrameSources]),
     'img-src': ["'self'", 'blob:', 'data:'],
     // Views set styles at run time and the dev server injects style sheets as elements.

@@ -49,7 +49,10 @@ export const appPages: PageMap = {
     () => import('../page/outfit/generate/outfit_generate_page'),
     (module) => module.OutfitGeneratePage,
   ),
-  '/home_page_v2': PAGE_NOT_BUILT,
+  '/home_page_v2': lazyPage(
+    () => import('../page/home/home_page_v2'),
+    (module) => module.HomePageV2,
+  ),
   '/outfit/detail': lazyPage(
     () => import('../page/outfit/detail/outfit_detail_page'),
     (module) => module.OutfitDetailPage,

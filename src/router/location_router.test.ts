@@ -57,6 +57,21 @@ describe('typed navigation', () => {
     expect(names(navigator)).toEqual(['/home_page_v2']);
   });
 
+  it('go to the three-tab home over a home at the bottom builds a new one; another page is kept', () => {
+    const { navigator, context } = open('/home_page_v2');
+    const home = navigator.routes[0];
+    void CaptureRoute.instance.push(context);
+    HomeV2Route.instance.go(context);
+    expect(names(navigator)).toEqual(['/home_page_v2']);
+    expect(navigator.routes[0]).not.toBe(home);
+
+    const settings = open('/setting');
+    const page = settings.navigator.routes[0];
+    void CaptureRoute.instance.push(settings.context);
+    SettingRoute.instance.go(settings.context);
+    expect(settings.navigator.routes[0]).toBe(page);
+  });
+
   it('go to a sub-route puts its parent page below it', () => {
     setTestEnvironment(true);
     const { navigator, context } = open();

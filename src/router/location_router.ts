@@ -77,7 +77,7 @@ export class LocationRouter {
         build: () => createElement(RoutedPage, { path: fullPath as RoutePath, route: data as never }),
         settings: { name: customPage === undefined ? node.path : null, arguments: data },
         location: own,
-        pageKey: own,
+        pageKey: node.entry.newPageOnGo ? undefined : own,
         ...customPage,
       });
     });

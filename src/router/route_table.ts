@@ -39,6 +39,11 @@ export interface RouteEntry<P extends RoutePath> {
   readonly redirect?: () => string | undefined;
   /** A page with its own transition; such a page has no name. */
   readonly customPage?: CustomPage;
+  /**
+   * Whether every `go` to the route builds a new page, even where the stack already starts with
+   * one at the same location (which is otherwise kept, with its state).
+   */
+  readonly newPageOnGo?: boolean;
 }
 
 export type AnyRouteEntry = { [P in RoutePath]: RouteEntry<P> }[RoutePath];
@@ -90,7 +95,8 @@ const entries: { readonly [P in RoutePath]: RouteEntry<P> } = {
     decode: OutfitGenerateRoute.fromState,
     customPage: outfitGeneratePage,
   },
-  '/home_page_v2': { fullPath: '/home_page_v2', decode: () => HomeV2Route.instance },
+  // A new home starts the day's work again (overview and outfit refresh) each time it is gone to.
+  '/home_page_v2': { fullPath: '/home_page_v2', decode: () => HomeV2Route.instance, newPageOnGo: true },
   '/outfit/detail': { fullPath: '/outfit/detail', decode: OutfitDetailRoute.fromState },
 };
 

@@ -42,6 +42,11 @@ export class DateTimeUtils {
     return localDate(date).join('/');
   }
 
+  /** The local date as "yyyy-MM-dd". */
+  static toDateText(date: Date): string {
+    return localDate(date).join('-');
+  }
+
   /** The local time as "yyyy-MM-dd HH:mm:ss.SSSSSS"; a browser clock has milliseconds, so the last three digits are 0. */
   static toDateTimeText(now: Date): string {
     const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(twoDigits).join(':');

@@ -99,3 +99,17 @@ describe('TaveAvatarModel.fromOutfitCard', () => {
     });
   });
 });
+
+describe('TaveAvatarModel.fromOutfitCard with a colour type given', () => {
+  it('shows that type for a card and without one (the stored overview on today’s tab)', () => {
+    const withCard = TaveAvatarModel.fromOutfitCard(card({}), true, { seasonType: SkinType.winterCool });
+    const without = TaveAvatarModel.fromOutfitCard(null, true, {
+      createTime: created,
+      seasonType: SkinType.winterCool,
+    });
+    for (const model of [withCard, without]) {
+      expect(model.seasonName).toBe('Cool Winter');
+      expect(model.avatarAsset).toBe('assets/images/skin_type/avator_winter_cool.png');
+    }
+  });
+});

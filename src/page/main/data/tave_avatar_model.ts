@@ -68,6 +68,8 @@ export interface TaveAvatarOptions {
   readonly createTime?: Date;
   readonly isFromMine?: boolean;
   readonly isGeneratingAvatar?: boolean;
+  /** The colour type to show in place of the card's (today's tab passes the stored overview's). */
+  readonly seasonType?: SkinType;
 }
 
 /** What the avatar header shows of one outfit card, resolved once. */
@@ -90,13 +92,19 @@ export class TaveAvatarModel {
     readonly isGeneratingAvatar: boolean,
   ) {}
 
-  /** The header of `card`; without a card, the first colour type on a sunny day. */
+  /** The header of `card`; without a card (or a type given), the first colour type on a sunny day. */
   static fromOutfitCard(
     card: OutfitCardEntity | null | undefined,
     isHomePage: boolean,
-    { avatarFile = null, createTime, isFromMine = false, isGeneratingAvatar = false }: TaveAvatarOptions = {},
+    {
+      avatarFile = null,
+      createTime,
+      isFromMine = false,
+      isGeneratingAvatar = false,
+      seasonType,
+    }: TaveAvatarOptions = {},
   ): TaveAvatarModel {
-    const type = card?.seasonType ?? SkinType.springLight;
+    const type = seasonType ?? card?.seasonType ?? SkinType.springLight;
     const condition = card?.weather?.condition ?? WeatherCondition.sunny;
     // Callers give a time or a card; the clock stands in so a header always has a date.
     const time = createTime ?? card?.localCreateAt ?? new Date();
