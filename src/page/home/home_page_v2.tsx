@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { useHomeNavigationModel, type HomeNavigationModel } from '../../app/home_navigation_provider';
-import { AppStrings } from '../../generated/app_strings';
 import { Haptics } from '../../platform/haptics';
 import { Track } from '../../track/track';
 import { useViewModel } from '../base/use_view_model';
@@ -8,7 +7,8 @@ import { MainPage } from '../main/main_page';
 import { HomeTabIndex } from './home_navigation_view_model';
 import { HomePageViewModel } from './home_page_view_model';
 import { HomeTabBar } from './widgets/home_tab_bar';
-import { HomeTabPlaceholder } from './widgets/home_tab_placeholder';
+import { InspireTab } from './inspire/inspire_tab';
+import { MePage } from '../me/me_page';
 import { KeepAliveLazyIndexedStack } from './widgets/keep_alive_lazy_indexed_stack';
 import './home_page_v2.css';
 
@@ -19,20 +19,24 @@ function selectTab(navigation: HomeNavigationModel, index: number): void {
   Track.action('Tab', HomeTabIndex.values[navigation.index].trackKey);
 }
 
+/** The profile's way back to today's outfit. */
+function showToday(navigation: HomeNavigationModel): void {
+  navigation.index = 0;
+}
+
 /** The three-tab home: today's outfit, ideas and profile under the tab bar. */
 export function HomePageV2(): ReactElement {
   // Made at the first build: its construction starts the day's work.
   useViewModel((context) => new HomePageViewModel(context));
   const navigation = useHomeNavigationModel();
-  const strings = AppStrings.current;
   return (
     <div className="tav-home-v2" data-testid="home-v2">
       <div className="tav-home-v2__tabs">
         <KeepAliveLazyIndexedStack index={navigation.index}>
           {[
             <MainPage key="home" />,
-            <HomeTabPlaceholder key="inspire" title={strings.tave_110_me31} />,
-            <HomeTabPlaceholder key="me" title={strings.tave_110_me01} />,
+            <InspireTab key="inspire" />,
+            <MePage key="me" onViewDailyIdeas={() => showToday(navigation)} />,
           ]}
         </KeepAliveLazyIndexedStack>
       </div>
