@@ -90,3 +90,93 @@ test('"clear all" leads to a first run on the next start', async ({ page }) => {
   await expect(page.locator('.tav-home')).toBeVisible();
   await expect(page.getByRole('dialog')).toBeVisible();
 });
+
+/** A member's value as the app's settings store holds it. */
+function storedSetting(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(async (member) => {
+    const [keyPath, managerPath] = [
+      '/src/service/setting/setting_key.ts',
+      '/src/service/setting/setting_manager.ts',
+    ];
+    const { SettingKey } = await import(/* @vite-ignore */ keyPath);
+    const { SettingManager } = await import(/* @vite-ignore */ managerPath);
+    return SettingManager.instance.get(SettingKey[member]) ?? null;
+  }, name);
+}
+
+test('the key editor edits and resets a bool, a number and a text, and the app sees them', async ({
+  page,
+}) => {
+  await openDevPage(page);
+  await page.getByRole('button', { name: '管理配置' }).click();
+  await expect(page.getByRole('heading', { name: 'Config Management' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/dev_config_keys.png' });
+
+  await page.getByRole('switch', { name: /debugUseMock/ }).check();
+  await expect(page.getByText('debugUseMock set to true')).toBeVisible();
+  const limit = page.getByRole('textbox', { name: 'debugMaxCustomOutfitRequest' });
+  await limit.fill('7');
+  await limit.press('Enter');
+  await expect(page.getByText('debugMaxCustomOutfitRequest updated.')).toBeVisible();
+  const ip = page.getByRole('textbox', { name: 'debugIpLocation' });
+  await ip.fill('203.0.113.9');
+  await ip.blur();
+  await expect(page.getByText('debugIpLocation updated.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'analyzeCount', exact: true }).fill('-');
+  await page.getByRole('textbox', { name: 'analyzeCount', exact: true }).press('Enter');
+  await expect(page.getByText(/Invalid input for analyzeCount: /)).toBeVisible();
+  expect(await storedSetting(page, 'debugUseMock')).toBe(true);
+  expect(await storedSetting(page, 'debugMaxCustomOutfitRequest')).toBe(7);
+  expect(await storedSetting(page, 'debugIpLocation')).toBe('203.0.113.9');
+  expect(await storedSetting(page, 'analyzeCount')).toBeNull();
+
+  // The password's row never shows or takes a value.
+  await expect(page.getByRole('textbox', { name: 'deviceToken' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Reset All to Defaults' }).click();
+  await page.getByRole('button', { name: 'Reset All', exact: true }).click();
+  await expect(page.getByText('All settings reset to defaults.')).toBeVisible();
+  await expect(limit).toHaveValue('');
+  await expect(ip).toHaveValue('');
+  expect(await storedSetting(page, 'debugUseMock')).toBeNull();
+
+  // The developer page below reads the limit's hint from the outfit service again.
+  await page.locator('.tav-title-bar__back').last().click();
+  await expect(page.locator('.tav-dev__limit').first().locator('input')).toHaveAttribute(
+    'placeholder',
+    '100',
+  );
+});
+
+test('the cache browser lists, opens and deletes an entry', async ({ page }) => {
+  await openDevPage(page);
+  await page.evaluate(async () => {
+    const storagePath = '/src/service/storage/storage_manager.ts';
+    const { StorageManager } = await import(/* @vite-ignore */ storagePath);
+    await StorageManager.instance.imageCache.putFile('https://cdn.example/a.txt', new Uint8Array([1, 2, 3]), {
+      key: 'card-a',
+      fileExtension: 'txt',
+    });
+  });
+  await page.getByRole('button', { name: '图片缓存' }).click();
+  await expect(page.getByRole('heading', { name: '图片缓存' })).toBeVisible();
+  await expect(page.getByText('缓存大小：3, 文件数：1')).toBeVisible();
+  await expect(page.getByText('URL: https://cdn.example/a.txt')).toBeVisible();
+  await expect(page.getByText(/^文件路径: \//)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/dev_cache.png' });
+
+  const download = page.waitForEvent('download');
+  await page.getByText('card-a').click();
+  expect((await download).suggestedFilename()).toMatch(/\.txt$/);
+
+  await page.getByRole('button', { name: 'delete' }).click();
+  // The row stays until the list is pulled down.
+  await expect(page.getByText('card-a')).toBeVisible();
+  const list = (await page.locator('.tav-dev__list').last().boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(list.x + list.width / 2, list.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByText('缓存大小：0, 文件数：0')).toBeVisible();
+  await expect(page.getByText('card-a')).toHaveCount(0);
+});

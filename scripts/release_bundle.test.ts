@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 /** Texts only the developer pages hold. */
-const DEVELOPER_TEXTS = ['开发者选项', '清除所有数据', '使用正式环境'];
+const DEVELOPER_TEXTS = ['开发者选项', '清除所有数据', '使用正式环境', 'Config Management', '缓存大小：'];
 
 /** Builds the app for `environment` and returns the files of the build that hold any developer text. */
 async function filesWithDeveloperTexts(environment: 'release' | 'sandbox'): Promise<string[]> {

@@ -19,8 +19,18 @@ export const appPages: PageMap = {
         (module) => module.DevPage,
       )
     : PAGE_NOT_BUILT,
-  '/dev/config_keys': PAGE_NOT_BUILT,
-  '/dev/cache': PAGE_NOT_BUILT,
+  '/dev/config_keys': __TAVELO_TEST_BUILD__
+    ? lazyPage(
+        () => import('../page/dev/dev_config_key_page'),
+        (module) => module.DevConfigKeyPage,
+      )
+    : PAGE_NOT_BUILT,
+  '/dev/cache': __TAVELO_TEST_BUILD__
+    ? lazyPage(
+        () => import('../page/dev/cache_manager_widget'),
+        (module) => module.CacheManagerWidget,
+      )
+    : PAGE_NOT_BUILT,
   '/capture/home': lazyPage(
     () => import('../page/capture/capture_page'),
     (module) => module.CapturePage,
