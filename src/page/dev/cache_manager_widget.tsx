@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { Drawables } from '../../foundation/style/drawables';
 import type { CachedFile, CacheRecordInfo } from '../../platform/file_cache/cache_record';
 import type { FileCache } from '../../platform/file_cache/file_cache';
 import { FileSystem } from '../../platform/fs/file_system';
@@ -87,7 +88,7 @@ export function CacheItemWidget({
             .catch((error: unknown) => LogUtils.e('CacheItemWidget', 'delete failed', { error }));
         }}
       >
-        🗑
+        {Drawables.delete()}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { Drawables } from '../../foundation/style/drawables';
 import { SettingKey } from '../../service/setting/setting_key';
 import { SettingManager } from '../../service/setting/setting_manager';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -179,7 +180,7 @@ function StringListConfigTile({
           disabled={!held}
           onClick={() => confirmRemoveKey(context, settings, settingKey)}
         >
-          🗑
+          {Drawables.delete()}
         </button>
       </div>
     </div>
