@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { openConsented } from './capture_support';
 import { expect, test } from './support/csp_check';
 
-const OUTFIT = '/tavelo/v1/analyze/outfit';
-
 /** Opens the generate page over the first-run home, with the given choices (member names). */
 async function pushGenerate(page: Page, query: { mood?: string; occasion?: string }): Promise<void> {
   await page.evaluate(async (query) => {
@@ -36,14 +34,27 @@ async function favoriteIds(page: Page): Promise<string[]> {
   });
 }
 
-async function fault(page: Page, fields: Record<string, number>): Promise<void> {
-  const reply = await page.request.post('/sandbox-api/__sandbox/faults', {
-    data: { path: OUTFIT, times: 1, ...fields },
+/**
+ * The next outfit request of this page only fails with `code` or is slowed by `delayMs`. The page's
+ * own route, not the sandbox's fault switch, which would hold for every test running beside it.
+ */
+async function fault(page: Page, fields: { code?: number; delayMs?: number }): Promise<void> {
+  let spent = false;
+  await page.route(/\/tavelo\/v1\/analyze\/outfit(\?|$)/, async (route) => {
+    if (spent) return route.fallback();
+    spent = true;
+    if (fields.delayMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, fields.delayMs));
+      return route.fallback();
+    }
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: fields.code, msg: 'refused', traceId: 'e2e', data: null }),
+    });
   });
-  expect(reply.ok()).toBe(true);
 }
 
-// The sandbox's faults hold for every device: this file's tests take turns, so none eats another's.
+// The sandbox's data holds for every device: this file's tests take turns.
 test.describe.configure({ mode: 'default' });
 
 const generatePage = (page: Page) => page.getByTestId('generate-page');

@@ -95,6 +95,9 @@ test.describe('rating pop-up', () => {
   });
 });
 
+// The sandbox's faults hold for every device: the tests of this file take turns, so none eats another's.
+test.describe.configure({ mode: 'default' });
+
 test.describe('feedback against the sandbox server', () => {
   // The fault switch is the server's, not the page's: these tests take turns with it.
   test.describe.configure({ mode: 'serial' });
