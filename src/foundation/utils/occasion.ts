@@ -1,26 +1,26 @@
+import { memberTable } from './member_table';
 import type { MessageKey } from './message_key';
 import { VocabularyMember } from './vocabulary';
 
-/** The occasion of a custom outfit idea. */
-export class Occasion extends VocabularyMember<'Occasion'> {
-  static readonly commute = new Occasion(0, 'commute', 'Commute', 'tave_110_make05');
-  static readonly date = new Occasion(1, 'date', 'Date', 'tave_110_make06');
-  static readonly travel = new Occasion(2, 'travel', 'Travel', 'tave_110_make07');
-  static readonly sport = new Occasion(3, 'sport', 'Sport', 'tave_110_make08');
-  static readonly leisure = new Occasion(4, 'leisure', 'Leisure', 'tave_110_make09');
-  static readonly party = new Occasion(5, 'party', 'Party', 'tave_110_make10');
-
-  /** Every member in index order, the order the ideas tab lists them. */
-  static readonly values: readonly Occasion[] = [
-    Occasion.commute,
-    Occasion.date,
-    Occasion.travel,
-    Occasion.sport,
-    Occasion.leisure,
-    Occasion.party,
-  ];
+class OccasionMember extends VocabularyMember<'Occasion'> {
+  /** Name, wire string and message key of every occasion, in index order: the order the ideas tab lists them. */
+  static readonly members = memberTable(
+    {
+      commute: ['Commute', 'tave_110_make05'],
+      date: ['Date', 'tave_110_make06'],
+      travel: ['Travel', 'tave_110_make07'],
+      sport: ['Sport', 'tave_110_make08'],
+      leisure: ['Leisure', 'tave_110_make09'],
+      party: ['Party', 'tave_110_make10'],
+    },
+    (index, name, [wire, messageKey]) => new OccasionMember(index, name, wire, messageKey),
+  );
 
   private constructor(index: number, name: string, wire: string, messageKey: MessageKey) {
     super('Occasion', index, name, wire, messageKey);
   }
 }
+
+/** The occasion of a custom outfit idea; `Occasion.values` lists every member in index order. */
+export const Occasion = Object.assign(OccasionMember, OccasionMember.members);
+export type Occasion = OccasionMember;

@@ -63,6 +63,39 @@ describe('AvatarImage', () => {
     );
   });
 
+  it('looks again at each build until the store holds the picture, then stops looking', async () => {
+    lookup.mockResolvedValueOnce(null);
+    const avatar = <AvatarImage placeholder={PLACEHOLDER} cacheKey="outfit_3" width={60} height={80} />;
+    const { rerender } = render(avatar);
+    await waitFor(() => expect(identities()).toEqual(['stored', PLACEHOLDER]));
+    // Showing the answer is no build of its own: no lookup runs in a loop.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    // The avatar is saved after the first paint; the parent's next build finds it, no remount.
+    lookup.mockResolvedValueOnce(STORED);
+    rerender(<AvatarImage placeholder={PLACEHOLDER} cacheKey="outfit_3" width={60} height={80} />);
+    await waitFor(() => expect(identities()).toEqual(['stored', 'cache_outfit_3']));
+    expect(lookup).toHaveBeenCalledTimes(2);
+
+    rerender(<AvatarImage placeholder={PLACEHOLDER} cacheKey="outfit_3" width={60} height={80} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(identities()).toEqual(['stored', 'cache_outfit_3']);
+  });
+
+  it('a key changed while its lookup runs is looked up once the earlier answer is in', async () => {
+    const first = pending<string | null>();
+    lookup.mockReturnValueOnce(first.promise).mockResolvedValueOnce(STORED);
+    const { rerender } = render(
+      <AvatarImage placeholder={PLACEHOLDER} cacheKey="outfit_4" width={60} height={80} />,
+    );
+    rerender(<AvatarImage placeholder={PLACEHOLDER} cacheKey="outfit_5" width={60} height={80} />);
+    await act(async () => first.resolve(null));
+    await waitFor(() => expect(identities()).toEqual(['stored', 'cache_outfit_5']));
+    expect(lookup.mock.calls).toEqual([['outfit_4'], ['outfit_5']]);
+  });
+
   it('falls back to the file, cropped, when the lookup fails', async () => {
     vi.spyOn(LogUtils, 'w').mockImplementation(() => {});
     lookup.mockRejectedValueOnce(new Error('store closed'));

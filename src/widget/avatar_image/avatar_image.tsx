@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AssetImage } from '../../foundation/style/asset_image';
 import { StorageManager } from '../../service/storage/storage_manager';
 import { LogUtils } from '../../utils/log/log_utils';
@@ -41,23 +41,39 @@ function StoredAvatar({
   height,
 }: { cacheKey: string; file: string | null; placeholder: string } & Size): ReactElement {
   const [lookup, setLookup] = useState<Lookup>(null);
+  const shownKey = useRef<string | null>(cacheKey);
+  const looking = useRef(false);
+  const ownResult = useRef(false);
 
   useEffect(() => {
-    let cancelled = false;
-    StorageManager.instance
-      .findOutfitAvatarByCacheKey(cacheKey)
-      .catch((error: unknown) => {
-        LogUtils.w(TAG, `lookup of ${cacheKey} failed: ${String(error)}`);
-        return null;
-      })
-      .then((path) => {
-        if (!cancelled) setLookup({ key: cacheKey, path });
-      });
+    shownKey.current = cacheKey;
     return () => {
-      cancelled = true;
+      shownKey.current = null;
     };
   }, [cacheKey]);
 
+  // Until the store gives a picture for the key, every build looks again, so an avatar saved after
+  // the first paint shows at the next build. The build that only shows a lookup's answer does not.
+  useEffect(() => {
+    const answerShown = ownResult.current;
+    ownResult.current = false;
+    if (answerShown || looking.current || (lookup?.key === cacheKey && lookup.path !== null)) return;
+    looking.current = true;
+    const key = cacheKey;
+    StorageManager.instance
+      .findOutfitAvatarByCacheKey(key)
+      .catch((error: unknown) => {
+        LogUtils.w(TAG, `lookup of ${key} failed: ${String(error)}`);
+        return null;
+      })
+      .then((path) => {
+        looking.current = false;
+        if (shownKey.current === null) return;
+        // An answer for a key no longer shown is kept, but the build it causes looks up the new key.
+        ownResult.current = shownKey.current === key;
+        setLookup({ key, path });
+      });
+  });
   // A result for an earlier key counts as a lookup still running.
   const done = lookup !== null && lookup.key === cacheKey;
   const stored = done ? lookup.path : null;

@@ -1,35 +1,25 @@
+import { memberTable } from '../../../foundation/utils/member_table';
 import { messageText, type MessageKey } from '../../../foundation/utils/message_key';
 
-/** The twelve seasonal colour types. */
-export class SkinType {
-  static readonly springLight = new SkinType(0, 'springLight', 'SPRING_LIGHT', 'tave_110_me114');
-  static readonly springWarm = new SkinType(1, 'springWarm', 'SPRING_WARM', 'tave_110_me115');
-  static readonly springClear = new SkinType(2, 'springClear', 'SPRING_CLEAR', 'tave_110_me116');
-  static readonly summerLight = new SkinType(3, 'summerLight', 'SUMMER_LIGHT', 'tave_110_me117');
-  static readonly summerCool = new SkinType(4, 'summerCool', 'SUMMER_COOL', 'tave_110_me118');
-  static readonly summerSoft = new SkinType(5, 'summerSoft', 'SUMMER_SOFT', 'tave_110_me119');
-  static readonly autumnSoft = new SkinType(6, 'autumnSoft', 'AUTUMN_SOFT', 'tave_110_me120');
-  static readonly autumnWarm = new SkinType(7, 'autumnWarm', 'AUTUMN_WARM', 'tave_110_me121');
-  static readonly autumnDeep = new SkinType(8, 'autumnDeep', 'AUTUMN_DEEP', 'tave_110_me122');
-  static readonly winterDeep = new SkinType(9, 'winterDeep', 'WINTER_DEEP', 'tave_110_me123');
-  static readonly winterCool = new SkinType(10, 'winterCool', 'WINTER_COOL', 'tave_110_me124');
-  static readonly winterClear = new SkinType(11, 'winterClear', 'WINTER_CLEAR', 'tave_110_me125');
-
-  /** Every member in table order. */
-  static readonly values: readonly SkinType[] = [
-    SkinType.springLight,
-    SkinType.springWarm,
-    SkinType.springClear,
-    SkinType.summerLight,
-    SkinType.summerCool,
-    SkinType.summerSoft,
-    SkinType.autumnSoft,
-    SkinType.autumnWarm,
-    SkinType.autumnDeep,
-    SkinType.winterDeep,
-    SkinType.winterCool,
-    SkinType.winterClear,
-  ];
+class SkinTypeMember {
+  /** Name, wire string and message key of every colour type, in table order. */
+  static readonly members = memberTable(
+    {
+      springLight: ['SPRING_LIGHT', 'tave_110_me114'],
+      springWarm: ['SPRING_WARM', 'tave_110_me115'],
+      springClear: ['SPRING_CLEAR', 'tave_110_me116'],
+      summerLight: ['SUMMER_LIGHT', 'tave_110_me117'],
+      summerCool: ['SUMMER_COOL', 'tave_110_me118'],
+      summerSoft: ['SUMMER_SOFT', 'tave_110_me119'],
+      autumnSoft: ['AUTUMN_SOFT', 'tave_110_me120'],
+      autumnWarm: ['AUTUMN_WARM', 'tave_110_me121'],
+      autumnDeep: ['AUTUMN_DEEP', 'tave_110_me122'],
+      winterDeep: ['WINTER_DEEP', 'tave_110_me123'],
+      winterCool: ['WINTER_COOL', 'tave_110_me124'],
+      winterClear: ['WINTER_CLEAR', 'tave_110_me125'],
+    },
+    (index, name, [wire, messageKey]) => new SkinTypeMember(index, name, wire, messageKey),
+  );
 
   private constructor(
     readonly index: number,
@@ -52,11 +42,16 @@ export class SkinType {
    * Lenient: an unknown text reads as `springLight`. Only the card's stored season type uses
    * this; server records decode the colour type strictly (`JsonReader.optWireEnum`).
    */
-  static fromJson(text: string): SkinType {
-    return SkinType.values.find((m) => m.wire === text) ?? SkinType.springLight;
+  static fromJson(text: string): SkinTypeMember {
+    const { values, springLight } = SkinTypeMember.members;
+    return values.find((m) => m.wire === text) ?? springLight;
   }
 
   toString(): string {
     return `SkinType.${this.name}`;
   }
 }
+
+/** The twelve seasonal colour types; `SkinType.values` lists every member in table order. */
+export const SkinType = Object.assign(SkinTypeMember, SkinTypeMember.members);
+export type SkinType = SkinTypeMember;
