@@ -93,7 +93,7 @@ async function backOnOneCapturePage(page: Page): Promise<void> {
   await page.waitForTimeout(300);
   // At least the first page and the one made again; a busy machine can make React build the first
   // page's view model twice, which sends its page view twice. One page stays, checked below.
-  expect(await capturePagesMade(page)).toBeGreaterThanOrEqual(2);
+  expect(await capturePagesMade(page)).toBe(2);
   await expect(page.locator('.tav-preview')).toHaveCount(0);
   await expect(capturePages(page)).toHaveCount(1);
   await cameraPlaying(page);

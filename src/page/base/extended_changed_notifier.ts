@@ -14,6 +14,13 @@ export class ExtendedChangedNotifier extends ChangeNotifier {
     this.notifyListeners = this.notifyListeners.bind(this);
   }
 
+  /**
+   * Starts the model's work (requests, subscriptions, timers, page views), once, when the first
+   * build of its page is committed. The constructor only sets the model up: React may discard a
+   * build, and a model made for it is never started.
+   */
+  onMount(): void {}
+
   override notifyListeners(): void {
     if (this.context.mounted) super.notifyListeners();
   }

@@ -75,6 +75,9 @@ export class CaptureControl extends ExtendedChangedNotifier {
     private readonly encoder: ImageEncoder = new NativeImageEncoder(),
   ) {
     super(context);
+  }
+
+  override onMount(): void {
     Track.pageView(SCAN_TRACK_PAGE);
   }
 

@@ -8,22 +8,17 @@ import { Track } from '../../track/track';
 import { DebounceGestureDetector } from '../../widget/debounce_gesture_detector';
 import { useElementSize } from '../../widget/use_element_size';
 import { useViewModel } from '../base/use_view_model';
-import { ColorAnalyzeViewModel } from '../color_analyze/color_analyze_view_model';
+import { ColorAnalyzeViewModel, PREVIEW_TRACK_PAGE } from '../color_analyze/color_analyze_view_model';
 import { AnalyzeProgress } from './analyze_progress';
 import { AnalyzingOverlay } from './widgets/analyzing_overlay';
 import { PhotoView, usePreviewPhoto } from './widgets/preview_photo';
 import './capture_preview_page.css';
 
-/** The analytics page id of the preview page. */
-export const PREVIEW_TRACK_PAGE = 'Preview';
 const GALLERY_MARGIN = 16;
 
 /** The taken or picked photo at "/capture/preview": retake it, or analyse it and watch the progress. */
 export function CapturePreviewPage({ route }: { readonly route: CapturePreviewRoute }): ReactElement {
-  const model = useViewModel((context) => {
-    Track.pageView(PREVIEW_TRACK_PAGE);
-    return new ColorAnalyzeViewModel(context);
-  });
+  const model = useViewModel((context) => new ColorAnalyzeViewModel(context));
   const progress = useViewModel((context) => new AnalyzeProgress(context));
   const [captions] = useState(() => {
     const strings = AppStrings.current;

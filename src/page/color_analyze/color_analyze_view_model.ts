@@ -10,6 +10,7 @@ import {
   type AnalyzeError,
 } from '../../service/color_analyze/task/color_analyze_task_status';
 import { UploadErrorCode } from '../../service/network/color_analyze/color_analyze_error_code';
+import { Track } from '../../track/track';
 import { LogUtils } from '../../utils/log/log_utils';
 import type { Subscription } from '../../utils/reactive';
 import { Toast } from '../../widget/toast/toast';
@@ -27,6 +28,9 @@ export function failureMessage(error: AnalyzeError): string {
   );
 }
 
+/** The analytics page id of the preview page. */
+export const PREVIEW_TRACK_PAGE = 'Preview';
+
 /**
  * The preview page's analysis: submits the photo, follows its task and decides where the user
  * goes: the result page, the capture page after a failure dialog, or home at the daily limit.
@@ -36,6 +40,10 @@ export class ColorAnalyzeViewModel extends ExtendedChangedNotifier {
   private subscription: Subscription | undefined;
   /** Set by the first navigation away, so a second one (dialog button, then its closing) does nothing. */
   private leaving = false;
+
+  override onMount(): void {
+    Track.pageView(PREVIEW_TRACK_PAGE);
+  }
 
   /** The last task's state, or a placeholder before any. */
   get taskState(): ColorAnalyzeTaskState {

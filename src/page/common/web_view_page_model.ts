@@ -15,7 +15,7 @@ const sameKinds = (a: readonly ConnectivityResult[], b: readonly ConnectivityRes
 
 /**
  * The state of one open web view page: whether a document is loading and the title to show.
- * It loads the page's address at once and again when the network comes back. Nothing changes
+ * It loads the page's address once its page is shown, and again when the network comes back. Nothing changes
  * once it is disposed.
  */
 export class WebViewPageModel extends ExtendedChangedNotifier {
@@ -36,11 +36,10 @@ export class WebViewPageModel extends ExtendedChangedNotifier {
     super(context);
     this.address = parseAddress(url);
     if (this.address === null) this.loadingFlag = false;
-    this.start();
   }
 
   /** Loads the document (the frame takes it when it attaches) and follows the network. */
-  private start(): void {
+  override onMount(): void {
     this.controller.setNavigationDelegate({
       onPageStarted: () => this.update(() => (this.loadingFlag = true)),
       onPageFinished: () => this.after(TITLE_DELAY_MS, () => void this.readTitle()),

@@ -14,6 +14,9 @@ export class CacheDataProvider extends ExtendedChangedNotifier {
     readonly cache: FileCache,
   ) {
     super(context);
+  }
+
+  override onMount(): void {
     this.postFrameCallback(() => void this.refresh());
   }
 

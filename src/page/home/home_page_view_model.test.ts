@@ -18,8 +18,8 @@ describe('HomePageViewModel', () => {
     } as unknown as OutfitService);
     const errors = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
 
-    new HomePageViewModel(testViewContext());
-    new HomePageViewModel(testViewContext());
+    new HomePageViewModel(testViewContext()).onMount();
+    new HomePageViewModel(testViewContext()).onMount();
     expect(record).toHaveBeenCalledTimes(2);
     expect(refreshOverview).toHaveBeenCalledTimes(2);
     expect(triggerAutoDailyOutfitRefresh).toHaveBeenCalledTimes(2);

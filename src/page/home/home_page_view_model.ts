@@ -1,4 +1,3 @@
-import type { ViewContext } from '../../router/view_context';
 import { ColorAnalysisService } from '../../service/color_analyze/color_analysis_service';
 import { OutfitService } from '../../service/outfit/outfit_service';
 import { LogUtils } from '../../utils/log/log_utils';
@@ -12,12 +11,7 @@ const TAG = 'HomePageViewModel';
  * refreshes the stored overview and asks for the day's outfit, none of it waited for.
  */
 export class HomePageViewModel extends ExtendedChangedNotifier {
-  constructor(context: ViewContext) {
-    super(context);
-    this.init();
-  }
-
-  private init(): void {
+  override onMount(): void {
     RatingManager.recordStartDateToUse().catch((error: unknown) =>
       LogUtils.e(TAG, 'recordStartDateToUse failed', { error }),
     );

@@ -36,9 +36,11 @@ describe('HomeViewModel', () => {
     vi.useRealTimers();
   });
 
-  it('sends the page view at once and checks consent after the first frame', () => {
+  it('sends the page view once started and checks consent after the first frame', () => {
     const pageView = vi.spyOn(Track, 'pageView').mockImplementation(() => {});
-    new HomeViewModel(context);
+    const model = new HomeViewModel(context);
+    expect(pageView).not.toHaveBeenCalled();
+    model.onMount();
     expect(pageView).toHaveBeenCalledWith('Home');
     expect(check).not.toHaveBeenCalled();
     vi.advanceTimersByTime(50);
@@ -46,7 +48,7 @@ describe('HomeViewModel', () => {
   });
 
   it('skips the consent check when the page is gone before its first frame', () => {
-    new HomeViewModel(context);
+    new HomeViewModel(context).onMount();
     context.mounted = false;
     vi.advanceTimersByTime(50);
     expect(check).not.toHaveBeenCalled();

@@ -14,7 +14,10 @@ export const HOME_TRACK_PAGE = 'Home';
 export class HomeViewModel extends ExtendedChangedNotifier {
   constructor(context: ViewContext) {
     super(context);
-    this.postFrameCallback(() => void PrivacyConsentDialog.checkAndShowPrivacyDialog(context));
+  }
+
+  override onMount(): void {
+    this.postFrameCallback(() => void PrivacyConsentDialog.checkAndShowPrivacyDialog(this.context));
     Track.pageView(HOME_TRACK_PAGE);
   }
 

@@ -45,6 +45,7 @@ function setUp() {
   const navigation = { index: 0 } as HomeNavigationModel;
   const context = testViewContext();
   const model = new MainPageViewModel(context, navigation);
+  model.onMount();
   return { model, context, navigation };
 }
 

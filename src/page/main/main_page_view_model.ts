@@ -22,7 +22,7 @@ const MAIN_TITLE_THRESHOLD = 60;
 
 /** Today's outfit tab: the daily card the outfit service publishes, a new idea, sharing. */
 export class MainPageViewModel extends DailyOutfitAvatarMixin(TitleBarScrollMixin(ExtendedChangedNotifier)) {
-  private readonly _subscription: Subscription;
+  private _subscription: Subscription | undefined;
 
   constructor(
     context: ViewContext,
@@ -30,6 +30,9 @@ export class MainPageViewModel extends DailyOutfitAvatarMixin(TitleBarScrollMixi
   ) {
     super(context);
     this.threshold = MAIN_TITLE_THRESHOLD;
+  }
+
+  override onMount(): void {
     Track.pageView(MAIN_TRACK_PAGE);
     this._subscription = OutfitService.instance.dailyOutfitStateStream.subscribe((state) => {
       void this.onDailyOutfitStateChange(state);
@@ -93,7 +96,7 @@ export class MainPageViewModel extends DailyOutfitAvatarMixin(TitleBarScrollMixi
   }
 
   override dispose(): void {
-    this._subscription.unsubscribe();
+    this._subscription?.unsubscribe();
     super.dispose();
   }
 }

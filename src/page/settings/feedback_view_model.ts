@@ -11,6 +11,9 @@ export class FeedbackViewModel extends FeedbackFormViewModel {
 
   constructor(context: ViewContext) {
     super(context, SETTLE_MS);
+  }
+
+  override onMount(): void {
     this.postFrameCallback(() => this.focusNode.requestFocus());
   }
 

@@ -32,15 +32,18 @@ export class SettingPageViewModel extends ExtendedChangedNotifier {
   private loading = true;
   private shownSections: readonly SettingSection[] = [];
   private versionBlock: VersionInfo | null = null;
-  private readonly stopLifecycle: () => void;
+  private stopLifecycle: (() => void) | undefined;
 
   constructor(
     context: ViewContext,
     readonly model: SettingPageModel,
-    lifecycle: AppLifecycleSource = BrowserLifecycle.instance,
+    private readonly lifecycle: AppLifecycleSource = BrowserLifecycle.instance,
   ) {
     super(context);
-    this.stopLifecycle = lifecycle.subscribe((state) => {
+  }
+
+  override onMount(): void {
+    this.stopLifecycle = this.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.reload();
     });
     void this.load().catch((error: unknown) => LogUtils.e(TAG, 'settings not loaded', { error }));
@@ -60,7 +63,7 @@ export class SettingPageViewModel extends ExtendedChangedNotifier {
   }
 
   override dispose(): void {
-    this.stopLifecycle();
+    this.stopLifecycle?.();
     super.dispose();
   }
 

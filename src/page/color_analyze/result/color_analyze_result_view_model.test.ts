@@ -25,6 +25,7 @@ function open(requestId?: string) {
   const homeTabs = { index: 2 };
   const route = new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId });
   const model = new ColorAnalyzeResultViewModel(context, route, homeTabs);
+  model.onMount();
   return { model, go, homeTabs, close: () => (state.mounted = false) };
 }
 

@@ -29,6 +29,9 @@ export class ColorAnalyzeResultViewModel extends ScreenShotMixin(
     private readonly homeTabs: HomeTabSelection | null,
   ) {
     super(context);
+  }
+
+  override onMount(): void {
     TrackManager.cardShow();
   }
 

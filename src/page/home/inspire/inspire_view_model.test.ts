@@ -30,6 +30,7 @@ describe('InspireViewModel', () => {
 
   it('sends the page view and lists the six occasions and eight moods in order', () => {
     const model = new InspireViewModel(context);
+    model.onMount();
     expect(Track.pageView).toHaveBeenCalledExactlyOnceWith('Inspire');
     expect(model.occasions.map((o) => o.name)).toEqual([
       'commute',

@@ -17,6 +17,9 @@ export class InspireViewModel extends ExtendedChangedNotifier {
 
   constructor(context: ViewContext) {
     super(context);
+  }
+
+  override onMount(): void {
     TrackManager.inspireShow();
   }
 

@@ -34,8 +34,11 @@ describe('OutfitDetailViewModel', () => {
     removeFromFavorite = vi.fn(async (_card: OutfitCardEntity) => {});
     return () => vi.restoreAllMocks();
   });
-  const model = (route = context.route!.settings.arguments as OutfitDetailRoute) =>
-    new OutfitDetailViewModel(context, route, async () => ({ removeFromFavorite }));
+  const model = (route = context.route!.settings.arguments as OutfitDetailRoute) => {
+    const detail = new OutfitDetailViewModel(context, route, async () => ({ removeFromFavorite }));
+    detail.onMount();
+    return detail;
+  };
 
   it('shows the card of the route and sends the card-show event once', () => {
     const detail = model();

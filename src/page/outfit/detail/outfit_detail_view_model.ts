@@ -39,6 +39,9 @@ export class OutfitDetailViewModel extends ExtendedChangedNotifier {
   ) {
     super(context);
     this.outfit = decode(route);
+  }
+
+  override onMount(): void {
     TrackManager.inspireOutfitCardShowAction();
     // A page without a card has nothing to show: it closes once it is on the stack.
     if (this.outfit === undefined) queueMicrotask(() => this.close());
