@@ -7,14 +7,8 @@ import { AppStrings } from './generated/app_strings';
 import { initHttpClient } from './net/http_setup';
 import { debugToastLogError } from './page/dev/debug_toast_error';
 import { getPlatformLocale } from './platform/locale';
-import { FirstFrame } from './platform/first_frame';
 import { getPackageInfo } from './platform/package_info';
 import { PermissionState } from './platform/permissions/permission_state';
-import { PushManager } from './pluginpush/push_manager';
-import { ColorAnalysisService } from './service/color_analyze/color_analysis_service';
-import { InitializeStateManager } from './service/network/initialize_state_manager';
-import { PushCallback } from './service/network/push_token_callback';
-import { OutfitService } from './service/outfit/outfit_service';
 import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { SettingManager } from './service/setting/setting_manager';
 import { StorageManager } from './service/storage/storage_manager';
@@ -30,7 +24,6 @@ const environmentName = AppConfig.isReleaseEnvironment ? 'api' : buildEnvironmen
 
 /** The one-time initialisation sequence of the process. */
 export class AppInit {
-  private static colourServicesStarted = false;
   private static consentWorkRegistered = false;
 
   private constructor() {}
@@ -81,7 +74,8 @@ export class AppInit {
   }
 
   /**
-   * Analytics, the initialize handshake and push registration: only with the user's consent.
+   * Analytics, the initialize handshake, push registration and the colour services: only with the
+   * user's consent.
    * Runs at start-up and again when the user agrees in a running app.
    */
   static async initAfterAgreePrivacy(): Promise<void> {
@@ -89,31 +83,7 @@ export class AppInit {
     LogUtils.i(tag, `initAfterAgreePrivacy: isAgree privacy: ${agreed}`);
     if (!agreed) return;
     await AppInit.initTrack();
-    void InitializeStateManager.instance.checkInitialize();
-    PushManager.addCallback(new PushCallback());
-    PushManager.initialize(new Map());
-    PushManager.refreshToken();
-    AppInit.startColourServices();
-    // The key derivation of the card database takes a few hundred milliseconds: it runs once the first
-    // frame is up, before any page asks for a card.
-    void FirstFrame.shown.then(async () => {
-      const { AppDatabase } = await import('./service/storage/database/app_database');
-      AppDatabase.instance.openInBackground();
-    });
-  }
-
-  /**
-   * The stored overview's refresh from the server and the daily card's restore, once per process:
-   * consent given in a running app starts them then, not again at its next call.
-   */
-  private static startColourServices(): void {
-    if (AppInit.colourServicesStarted) return;
-    AppInit.colourServicesStarted = true;
-    ColorAnalysisService.instance
-      .refreshOverview()
-      .catch((error: unknown) => LogUtils.e(tag, 'refreshOverview failed', { error }));
-    // Its first use restores the stored daily card and its avatar.
-    void OutfitService.instance;
+    (await import('./consent_services')).startConsentServices();
   }
 
   /** Starts analytics; a failure is logged and start-up goes on. */

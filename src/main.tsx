@@ -1,11 +1,11 @@
+// First of all: its downloads start while the rest of the script is evaluated.
+import './first_screen_prefetch';
 import type { ReactElement } from 'react';
 import './foundation/style/theme.css';
 import { app } from './app/app';
 import { runApp } from './app/run_app';
 import { AppInit } from './app_init';
-import { AppStrings } from './generated/app_strings';
 import { AppLocalizationDelegate } from './generated/localization/app_localization_delegate';
-import { preloadFirstRunPicture } from './page/home/guide_pictures';
 import { AppMessenger } from './platform/messenger/app_messenger';
 import { createMessengerPair } from './platform/messenger/in_page_messenger';
 import { getPreferredLocales } from './platform/locale';
@@ -23,10 +23,6 @@ async function getApp(): Promise<ReactElement> {
 // The system bars need no call here: index.html asks for edge-to-edge drawing (viewport-fit=cover)
 // and a white bar with dark icons (theme-color), and pages keep clear of the insets through CSS.
 async function main(): Promise<void> {
-  // The texts of the root view's language are fetched while the start-up runs, not after it.
-  const language = AppLocalizationDelegate.resolve(getPreferredLocales());
-  void AppStrings.prefetch(language);
-
   // In the browser the web host answers the host channels; a phone shell would connect its
   // native part to the app's messenger instead. Nothing may call a host channel before this.
   const { appEnd, hostEnd } = createMessengerPair();
@@ -40,7 +36,6 @@ async function main(): Promise<void> {
     const { ApmInit } = await import('./apm_init');
     await ApmInit.init(getApp, true);
   } else {
-    preloadFirstRunPicture();
     runApp(await getApp());
   }
 }

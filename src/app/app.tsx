@@ -3,7 +3,7 @@ import { AppStrings } from '../generated/app_strings';
 import { AppLocalizationDelegate } from '../generated/localization/app_localization_delegate';
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
 import { HomeNavigationViewModel } from '../page/home/home_navigation_view_model';
-import { showDailyAvatarFailureToasts } from '../page/main/daily_avatar_failure_toast';
+import { FirstFrame } from '../platform/first_frame';
 import { getPreferredLocales, onPreferredLocalesChanged } from '../platform/locale';
 import { AppRouter } from '../router/app_router';
 import { appPages } from '../router/app_pages';
@@ -27,7 +27,26 @@ function useAppLifecycle(source: AppLifecycleSource): void {
   );
 }
 
-/** The language resolved from the user's preferred locales. */
+/**
+ * Tells of each failed avatar of the daily card while any page is open. The outfit service is fetched
+ * once the first frame is up: the first screen has no use for it, and no avatar is drawn before then.
+ */
+function useDailyAvatarFailureToasts(): void {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    void FirstFrame.shown
+      .then(() => import('../page/main/daily_avatar_failure_toast'))
+      .then(({ showDailyAvatarFailureToasts }) => {
+        if (!unmounted) stop = showDailyAvatarFailureToasts();
+      });
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, []);
+}
+
 /** The home tab selection lives above the page stack, so it outlives every home page. */
 const createHomeNavigation = (context: RootViewContext) => new HomeNavigationViewModel(context);
 
@@ -69,8 +88,7 @@ export function App(): ReactElement {
   const settings = SettingManager.instance;
   const { router } = RoutersConfig.instance;
   useAppLifecycle(BrowserLifecycle.instance);
-  // The daily card's avatar can fail while any page is open.
-  useEffect(() => showDailyAvatarFailureToasts(), []);
+  useDailyAvatarFailureToasts();
   // A new language builds the page stack anew, so every text on screen is read again.
   const language = useAppLanguage();
   // Before the pages build, so that they find the texts through their view context.

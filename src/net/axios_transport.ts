@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, ResponseType } from 'axios';
 
 import type { HttpReply, HttpRequest } from './http_request';
 import { RequestTimer } from './request_timer';
@@ -37,11 +37,16 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
 ]);
 
+/** Axios is fetched with the first request: a first run sends none before the user agrees. */
+const loadAxios = (): Promise<AxiosStatic> => import('axios').then((module) => module.default);
+
 /** The transport on axios with the platform's own adapter (XHR in the browser, http in Node). */
 export class AxiosTransport implements HttpTransport {
-  constructor(private readonly client: AxiosInstance = axios.create()) {}
+  private client: AxiosInstance | undefined;
 
   async send(request: HttpRequest): Promise<HttpReply> {
+    const axios = await loadAxios();
+    const client = (this.client ??= axios.create());
     const controller = new AbortController();
     const abort = (): void => controller.abort();
     const cancelSignal = request.cancelToken.signal;
@@ -50,7 +55,7 @@ export class AxiosTransport implements HttpTransport {
     const body = requestBody(request.data);
     const timer = new RequestTimer(request, body !== undefined, abort);
     try {
-      const response = await this.client.request({
+      const response = await client.request({
         url: requestUrl(request),
         method: request.method,
         headers: {
@@ -77,7 +82,7 @@ export class AxiosTransport implements HttpTransport {
           cause: error,
         });
       }
-      throw toHttpError(error, request);
+      throw toHttpError(axios, error, request);
     } finally {
       timer.stop();
       cancelSignal.removeEventListener('abort', abort);
@@ -142,7 +147,8 @@ function headerLists(headers: AxiosResponse['headers']): Record<string, string[]
   return lists;
 }
 
-function toHttpError(error: unknown, request: HttpRequest): VUHttpError {
+function toHttpError(axios: AxiosStatic, error: unknown, request: HttpRequest): VUHttpError {
+  const { AxiosError } = axios;
   if (!(error instanceof AxiosError)) {
     const message = error instanceof Error ? error.message : String(error);
     return new VUHttpError('unknown', message, { request, cause: error });
@@ -157,10 +163,10 @@ function toHttpError(error: unknown, request: HttpRequest): VUHttpError {
       cause: error,
     });
   }
-  return new VUHttpError(errorKind(error.code), error.message, { request, cause: error });
+  return new VUHttpError(errorKind(axios, error.code), error.message, { request, cause: error });
 }
 
-function errorKind(code: string | undefined): VUHttpErrorKind {
+function errorKind({ AxiosError }: AxiosStatic, code: string | undefined): VUHttpErrorKind {
   if (code === undefined) return 'unknown';
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';

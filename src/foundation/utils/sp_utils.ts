@@ -23,7 +23,12 @@ export class SpUtils {
 
   /** False when missing. */
   static async getBool(key: string): Promise<boolean> {
-    return SpUtils.read(await PreferenceStore.getInstance(), (prefs) => prefs.getBool(key)) ?? false;
+    return SpUtils.getBoolNow(key);
+  }
+
+  /** `getBool` at once, for the start-up's choices that are made before its first await. */
+  static getBoolNow(key: string): boolean {
+    return SpUtils.read(PreferenceStore.now(), (prefs) => prefs.getBool(key)) ?? false;
   }
 
   static async putBool(key: string, value: boolean): Promise<void> {

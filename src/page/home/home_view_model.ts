@@ -4,7 +4,6 @@ import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
 import { EnhanceLightMemory } from '../capture/enhance_light_memory';
-import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 
 /** The analytics page id of the first-run home page. */
@@ -26,8 +25,11 @@ export class HomeViewModel extends ExtendedChangedNotifier {
     const consented = await PrivacyConsentDialog.isPrivacyConsented();
     if (!this.context.mounted) return;
     Track.action(HOME_TRACK_PAGE, 'upload');
-    if (consented) void reAnalyze(this.context);
-    else await PrivacyConsentDialog.showPrivacyDialog(this.context);
+    if (consented) {
+      // The analysis road is fetched with its first use: a first run shows this page without it.
+      const { reAnalyze } = await import('../color_analyze/re_analyze');
+      if (this.context.mounted) void reAnalyze(this.context);
+    } else await PrivacyConsentDialog.showPrivacyDialog(this.context);
   }
 
   /** Each time the page is shown: the next capture page opens with the fill light off. */

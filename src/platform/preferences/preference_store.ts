@@ -9,6 +9,11 @@ export class PreferenceStore {
 
   /** The shared store: on `localStorage`, or in memory when the browser refuses storage. */
   static async getInstance(): Promise<Preferences> {
+    return PreferenceStore.now();
+  }
+
+  /** The shared store at once, for the start-up's choices that are made before its first await. */
+  static now(): Preferences {
     PreferenceStore.shared ??= new KeyValuePreferences(PreferenceStore.openRawStore());
     return PreferenceStore.shared;
   }

@@ -22,8 +22,12 @@ export class PrivacyConsent {
 
   /** The overseas edition counts as consented; elsewhere the stored answer decides. */
   static async isConsented(): Promise<boolean> {
-    if (AppConfig.isAbroadVersion) return true;
-    return SpUtils.getBool(SpKeys.isPrivacyConsent);
+    return AppConfig.isAbroadVersion || PrivacyConsent.isConsentStored();
+  }
+
+  /** Only the stored answer, read at once: at launch, before the edition is known. */
+  static isConsentStored(): boolean {
+    return SpUtils.getBoolNow(SpKeys.isPrivacyConsent);
   }
 
   static async save(): Promise<void> {
