@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import config from '../playwright.config';
+import { withFakeCameraFace, type Rgb } from './support/capture';
 
-// The fake camera shows a drawn face (see the script) instead of its moving test pattern, so
-// the test can tell the picture from its background. Each worker writes it before its browser starts.
-const fakeCamera = fileURLToPath(new URL('../test-results/fake_camera/face.y4m', import.meta.url));
-execFileSync(process.execPath, [
-  fileURLToPath(new URL('../scripts/make_fake_camera_y4m.mjs', import.meta.url)),
-  fakeCamera,
-]);
-
-const defaults = config.use?.launchOptions;
-test.use({
-  launchOptions: {
-    ...defaults,
-    args: [...(defaults?.args ?? []), `--use-file-for-fake-video-capture=${fakeCamera}`],
-  },
-});
-
-type Rgb = [number, number, number];
+withFakeCameraFace({ marked: false });
 
 /** The colour at the centre of the element of a test id, as painted on screen. */
 async function colourOfElement(page: Page, testId: string): Promise<Rgb> {

@@ -2,22 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
 import { markerBox, palette } from '../scripts/make_fake_camera_y4m.mjs';
+import { openHome, pushRoute } from './support/app_page';
 import {
   brightnessRequests,
   cameraPlaying,
   jpegFixture,
   near,
-  openConsented,
-  pushRoute,
   queryOf,
   storedPicture,
   withMarkedFakeCamera,
-} from './capture_support';
+} from './support/capture';
 
 withMarkedFakeCamera();
 
 async function openCapturePage(page: Page): Promise<void> {
-  await openConsented(page);
+  await openHome(page);
   await pushRoute(page, 'CaptureRoute');
   await cameraPlaying(page);
 }

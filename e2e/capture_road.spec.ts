@@ -1,16 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import {
-  cameraPlaying,
-  encryptedDeviceId,
-  openConsented,
-  pushPreview,
-  pushRoute,
-  recordToasts,
-  requestedPaths,
-  withMarkedFakeCamera,
-} from './capture_support';
+import { openHome, pushRoute, recordToasts } from './support/app_page';
+import { cameraPlaying, pushPreview, withMarkedFakeCamera } from './support/capture';
+import { encryptedDeviceId, hold, refuse, requestedPaths } from './support/sandbox';
 
 withMarkedFakeCamera();
 test.use({ locale: 'en-US' });
@@ -18,41 +11,6 @@ test.use({ locale: 'en-US' });
 const PRE_CHECK = '**/tavelo/v1/image/preCheck*';
 const ANALYZE = '**/tavelo/v1/image/analyze*';
 const OVERVIEW_KEY = 'tavelo.pref.colorAnalysis';
-
-/** The body of a server envelope refusing with `code`. */
-const refusal = (code: number) => JSON.stringify({ code, msg: 'refused', traceId: 'e2e', data: null });
-
-/** Answers `pattern` with a server envelope refusing with `code`. */
-async function refuse(page: Page, pattern: string, code: number): Promise<void> {
-  await page.route(pattern, (route) =>
-    route.fulfill({ contentType: 'application/json', body: refusal(code) }),
-  );
-}
-
-/**
- * Holds every request to `pattern` until `release` is called; then lets them through, or refuses
- * them with the code given.
- */
-async function hold(page: Page, pattern: string) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, async (route) => {
-    if (released) return route.continue();
-    held.push(route);
-  });
-  return {
-    count: () => held.length,
-    release: async (refuseWith?: number) => {
-      released = true;
-      // A request the app cancelled meanwhile cannot be answered; that is fine.
-      const answer = (route: Route) =>
-        refuseWith === undefined
-          ? route.continue()
-          : route.fulfill({ contentType: 'application/json', body: refusal(refuseWith) });
-      await Promise.all(held.splice(0).map((route) => answer(route).catch(() => {})));
-    },
-  };
-}
 
 const capturePages = (page: Page) => page.locator('.tav-capture');
 const progressText = (page: Page) => page.getByTestId('preview-progress');
@@ -74,7 +32,7 @@ async function shootAndAnalyse(page: Page): Promise<void> {
 }
 
 async function openCapture(page: Page): Promise<void> {
-  await openConsented(page);
+  await openHome(page);
   await pushRoute(page, 'CaptureRoute');
 }
 
@@ -220,7 +178,7 @@ test('the daily limit with a stored overview: the toast, then the three-tab home
 test('a photo path outside the image cache, a vanished file or an undecodable picture shows no photo', async ({
   page,
 }) => {
-  await openConsented(page);
+  await openHome(page);
   const paths = await page.evaluate(async () => {
     const [fsPath, storagePath] = [
       '/src/platform/fs/file_system.ts',

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-
-/** The app modules the tests drive, as loaded in the page. */
-type Modules = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+import { inPage, loadModules, type LoadedModules } from './support/app_page';
 
 const modulePaths = [
   '/src/service/storage/database/app_database.ts',
@@ -12,42 +10,11 @@ const modulePaths = [
   '/src/platform/secure_storage/indexed_db_secure_storage.ts',
 ];
 
-/**
- * Loads the modules once before a test body runs: on a cold cache the dev server optimises their
- * dependencies on first import and reloads the page, which would cut a body short.
- */
-async function loadModules(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.evaluate(async (paths) => {
-        for (const path of paths) await import(/* @vite-ignore */ path);
-      }, modulePaths);
-      return;
-    } catch (error) {
-      if (attempt >= 3 || !String(error).includes('Execution context was destroyed')) throw error;
-      await page.waitForLoadState('load');
-    }
-  }
-}
-
-/**
- * Runs `body` in the page with the database and credential-store modules; `arg` is handed over as
- * JSON. The body is handed to the page as a function, never as text to evaluate: the page's policy
- * allows no eval.
- */
-async function inPage<T>(
-  page: Page,
-  arg: unknown,
-  body: (input: { m: Modules; arg: unknown }) => Promise<T>,
-): Promise<T> {
-  await loadModules(page);
-  const modules = await page.evaluateHandle(async (paths) => {
-    const loaded: Modules = {};
-    for (const path of paths) Object.assign(loaded, await import(/* @vite-ignore */ path));
-    await loaded.SettingManager.init();
-    return loaded;
-  }, modulePaths);
-  return page.evaluate(body, { m: modules, arg });
+/** The database and credential-store modules, loaded in the page with the settings read. */
+async function databaseModules(page: Page): Promise<JSHandle<LoadedModules>> {
+  const modules = await loadModules(page, modulePaths);
+  await modules.evaluate((m) => m.SettingManager.init());
+  return modules;
 }
 
 const card = {
@@ -74,20 +41,25 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
   page,
 }) => {
   await page.goto('/');
-  const first = await inPage(page, card, async ({ m, arg: json }) => {
-    const dao = m.AppDatabase.instance.outfitCardDao;
-    const delivered: string[][] = [];
-    const subscription = dao
-      .watchFavoriteList()
-      .subscribe((cards: { id: string }[]) => delivered.push(cards.map((c) => c.id)));
-    await dao.addToFavorite(m.OutfitCardEntity.fromJson(json));
-    while (delivered.length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
-    subscription.unsubscribe();
-    const names: string[] = [];
-    const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
-    for await (const name of root.keys()) names.push(name);
-    return { delivered, isFavorite: await dao.isFavorite(m.OutfitCardEntity.fromJson(json)), names };
-  });
+  const first = await inPage(
+    page,
+    await databaseModules(page),
+    async ({ m, arg: json }) => {
+      const dao = m.AppDatabase.instance.outfitCardDao;
+      const delivered: string[][] = [];
+      const subscription = dao
+        .watchFavoriteList()
+        .subscribe((cards: { id: string }[]) => delivered.push(cards.map((c) => c.id)));
+      await dao.addToFavorite(m.OutfitCardEntity.fromJson(json));
+      while (delivered.length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+      subscription.unsubscribe();
+      const names: string[] = [];
+      const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+      for await (const name of root.keys()) names.push(name);
+      return { delivered, isFavorite: await dao.isFavorite(m.OutfitCardEntity.fromJson(json)), names };
+    },
+    card,
+  );
   expect(first).toEqual({
     delivered: [[], ['e2e-card']],
     isFavorite: true,
@@ -95,7 +67,7 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
   });
 
   await page.reload();
-  const afterReload = await inPage(page, null, async ({ m }) => {
+  const afterReload = await inPage(page, await databaseModules(page), async ({ m }) => {
     const cards = await new Promise<{ toJson(): unknown }[]>((resolve, reject) => {
       const subscription = m.AppDatabase.instance.outfitCardDao.watchFavoriteList().subscribe({
         next: (list: { toJson(): unknown }[]) => {
@@ -112,25 +84,30 @@ test('the worker opens the encrypted database on OPFS and a favourite survives a
 
 test('the credential store seals values in IndexedDB and tells absent from stored', async ({ page }) => {
   await page.goto('/');
-  const result = await inPage(page, "pa'ss-word", async ({ m, arg: secret }) => {
-    const store = new m.IndexedDbSecureStorage();
-    const absent = await store.read('e2e-secret');
-    await store.write('e2e-secret', secret);
-    const again = await new m.IndexedDbSecureStorage().read('e2e-secret');
-    const sealed = await new Promise<string>((resolve) => {
-      const open = indexedDB.open('tavelo_secure_storage');
-      open.onsuccess = () => {
-        const get = open.result.transaction('values').objectStore('values').get('e2e-secret');
-        get.onsuccess = () => resolve(new TextDecoder().decode((get.result as { data: ArrayBuffer }).data));
+  const result = await inPage(
+    page,
+    await databaseModules(page),
+    async ({ m, arg: secret }) => {
+      const store = new m.IndexedDbSecureStorage();
+      const absent = await store.read('e2e-secret');
+      await store.write('e2e-secret', secret);
+      const again = await new m.IndexedDbSecureStorage().read('e2e-secret');
+      const sealed = await new Promise<string>((resolve) => {
+        const open = indexedDB.open('tavelo_secure_storage');
+        open.onsuccess = () => {
+          const get = open.result.transaction('values').objectStore('values').get('e2e-secret');
+          get.onsuccess = () => resolve(new TextDecoder().decode((get.result as { data: ArrayBuffer }).data));
+        };
+      });
+      await store.delete('e2e-secret');
+      return {
+        absent,
+        again,
+        plainInStore: sealed.includes(String(secret)),
+        afterDelete: await store.read('e2e-secret'),
       };
-    });
-    await store.delete('e2e-secret');
-    return {
-      absent,
-      again,
-      plainInStore: sealed.includes(String(secret)),
-      afterDelete: await store.read('e2e-secret'),
-    };
-  });
+    },
+    "pa'ss-word",
+  );
   expect(result).toEqual({ absent: null, again: "pa'ss-word", plainInStore: false, afterDelete: null });
 });

@@ -2,24 +2,12 @@ import type { Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './support/csp_check';
-
-const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
+import { CONSENT_KEY, longPress, openHome } from './support/app_page';
 
 /** Starts the app consented and opens the developer page with a long press on the first-run page. */
 async function openDevPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })),
-    CONSENT_KEY,
-  );
-  await page.reload();
-  const button = page.locator('.tav-upload-button');
-  await button.waitFor();
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await openHome(page);
+  await longPress(page, page.locator('.tav-upload-button'), 800);
   await expect(page.getByRole('heading', { name: '开发者选项' })).toBeVisible();
 }
 

@@ -1,26 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { inPage } from './support/app_page';
 import type { OpfsFileSystem } from '../src/platform/fs/opfs_file_system';
 
-/**
- * Runs `body` in the page against a fresh OPFS file system loaded through the dev server. The body
- * goes to the page as a function, never as text to evaluate: the page's policy allows no eval.
- */
-async function inPage<T>(page: Page, body: (fs: OpfsFileSystem) => Promise<T>): Promise<T> {
+/** A fresh OPFS file system in the page, loaded through the dev server. */
+async function freshOpfs(page: Page): Promise<JSHandle<OpfsFileSystem>> {
   await page.goto('/');
-  const fs = await page.evaluateHandle(async () => {
+  return page.evaluateHandle(async () => {
     const modulePath = '/src/platform/fs/opfs_file_system.ts';
     const { OpfsFileSystem } = (await import(/* @vite-ignore */ modulePath)) as {
       OpfsFileSystem: new () => OpfsFileSystem;
     };
     return new OpfsFileSystem();
   });
-  return page.evaluate(body, fs);
 }
 
 test('writes, appends, reads, lists, moves and deletes on OPFS', async ({ page }) => {
-  const result = await inPage(page, async (fs) => {
+  const result = await inPage(page, await freshOpfs(page), async ({ m: fs }) => {
     // Not the app's own log folder: the running app writes there.
     const dir = `${fs.getApplicationSupportDirectory()}/fs_check`;
     await fs.createDirectory(`${dir}/old`);
@@ -65,7 +62,7 @@ test('writes, appends, reads, lists, moves and deletes on OPFS', async ({ page }
 });
 
 test('an append moves the last-modified time on and a move keeps it', async ({ page }) => {
-  const times = await inPage(page, async (fs) => {
+  const times = await inPage(page, await freshOpfs(page), async ({ m: fs }) => {
     const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
     const lastModified = async (path: string) => {
       const stat = await fs.stat(path);
@@ -85,7 +82,7 @@ test('an append moves the last-modified time on and a move keeps it', async ({ p
 });
 
 test('appends started together on one file all land, also on a 5 MB file', async ({ page }) => {
-  const result = await inPage(page, async (fs) => {
+  const result = await inPage(page, await freshOpfs(page), async ({ m: fs }) => {
     await fs.writeBytes('/temporary/big.log', new Uint8Array(5_242_880).fill(65));
     await Promise.all(
       Array.from({ length: 40 }, (_, i) => fs.appendText('/temporary/big.log', `line ${i}\n`)),
@@ -99,7 +96,7 @@ test('appends started together on one file all land, also on a 5 MB file', async
 });
 
 test('rejects hostile paths and reports wrong kinds clearly', async ({ page }) => {
-  const codes = await inPage(page, async (fs) => {
+  const codes = await inPage(page, await freshOpfs(page), async ({ m: fs }) => {
     await fs.writeText('/documents/file', 'f');
     await fs.createDirectory('/documents/dir');
     /** The error code the action fails with, or "ok". */

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-
-const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
-
-/** Waits until every picture on the page has decoded and the entering transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(450);
-}
+import { CONSENT_KEY, settled } from './support/app_page';
 
 async function openWithConsent(page: Page, consented: boolean): Promise<void> {
   await page.addInitScript(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { ENVIRONMENT_KEY } from './support/app_page';
 
 /** Asks the environment facade in the page, through the messenger the entry file wired. */
 async function environmentFromPage(page: Page) {
@@ -36,9 +37,9 @@ test('the app reaches the web host environment module over the wired messenger',
 });
 
 test('a test sets the environment before the page loads', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('tavelo_host.environment', JSON.stringify({ abroadVersion: '1', vendor: 'Pixel' }));
-  });
+  await page.addInitScript((key) => {
+    localStorage.setItem(key, JSON.stringify({ abroadVersion: '1', vendor: 'Pixel' }));
+  }, ENVIRONMENT_KEY);
   await page.goto('/');
   const environment = await environmentFromPage(page);
   expect(environment.info).toEqual([['abroadVersion', '1']]);

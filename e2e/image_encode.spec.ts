@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { inPage } from './support/app_page';
 
 type Modules = {
   messenger: typeof import('../src/platform/messenger/app_messenger');
@@ -13,13 +14,12 @@ type Modules = {
 };
 
 /**
- * Runs `body` in the page with the app messenger wired to a fresh image-encoder host, as the
- * entry file wires it, and the modules loaded through the dev server. The body goes to the page
- * as a function, never as text to evaluate: the page's policy allows no eval.
+ * The modules loaded through the dev server, with the app messenger wired to a fresh image-encoder
+ * host as the entry file wires it.
  */
-async function inPage<T>(page: Page, body: (m: Modules) => Promise<T>): Promise<T> {
+async function encoderHost(page: Page): Promise<JSHandle<Modules>> {
   await page.goto('/');
-  const modules = await page.evaluateHandle(async () => {
+  return page.evaluateHandle(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     const m = {
       messenger: await load('/src/platform/messenger/app_messenger.ts'),
@@ -35,11 +35,10 @@ async function inPage<T>(page: Page, body: (m: Modules) => Promise<T>): Promise<
     m.messenger.AppMessenger.instance.connect(appEnd);
     return m;
   });
-  return page.evaluate(body, modules);
 }
 
 test('a known picture encoded to JPEG decodes back to its size and colours', async ({ page }) => {
-  const result = await inPage(page, async (m) => {
+  const result = await inPage(page, await encoderHost(page), async ({ m }) => {
     // Four solid quadrants; JPEG keeps flat areas close to their colour away from the edges.
     const width = 160;
     const height = 120;
@@ -86,7 +85,7 @@ test('a known picture encoded to JPEG decodes back to its size and colours', asy
 test('the host takes premultiplied pixels: a half-transparent PNG keeps its straight colour', async ({
   page,
 }) => {
-  const pixel = await inPage(page, async (m) => {
+  const pixel = await inPage(page, await encoderHost(page), async ({ m }) => {
     const api = m.client.createHostApiClient(m.api.ImageEncodeApi, m.messenger.AppMessenger.instance);
     // Straight (200, 100, 50) at alpha 128, premultiplied as the app sends it.
     const png = await api.encodeRawRGBA(new Uint8Array([100, 50, 25, 128]), 1, 1, 'png');
@@ -102,7 +101,7 @@ test('the host takes premultiplied pixels: a half-transparent PNG keeps its stra
 });
 
 test('encodings overlap, each answered with its own picture', async ({ page }) => {
-  const sizes = await inPage(page, async (m) => {
+  const sizes = await inPage(page, await encoderHost(page), async ({ m }) => {
     const encoder = new m.encoder.NativeImageEncoder();
     const frames = [
       [64, 32],
@@ -129,7 +128,7 @@ test('failures reach the caller: a mis-sized pixel array, and bytes that are no 
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  const result = await inPage(page, async (m) => {
+  const result = await inPage(page, await encoderHost(page), async ({ m }) => {
     const api = m.client.createHostApiClient(m.api.ImageEncodeApi, m.messenger.AppMessenger.instance);
     const failure = await api.encodeRawRGBA(new Uint8Array(5), 2, 2, 'jpg').then(
       () => null,

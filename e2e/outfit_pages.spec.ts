@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openConsented } from './capture_support';
 import { expect, test } from './support/csp_check';
+import { openHome, pushPath } from './support/app_page';
+import { faultOnce } from './support/sandbox';
 
 /** Opens the generate page over the first-run home, with the given choices (member names). */
 async function pushGenerate(page: Page, query: { mood?: string; occasion?: string }): Promise<void> {
-  await page.evaluate(async (query) => {
-    const configPath = '/src/router/routers_config.ts';
-    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
-    void RoutersConfig.instance.router.push({ path: '/outfit/generate', query, extra: undefined });
-  }, query);
+  await pushPath(page, '/outfit/generate', query);
 }
 
 /** The id of the card on the detail page on top. */
@@ -34,25 +31,8 @@ async function favoriteIds(page: Page): Promise<string[]> {
   });
 }
 
-/**
- * The next outfit request of this page only fails with `code` or is slowed by `delayMs`. The page's
- * own route, not the sandbox's fault switch, which would hold for every test running beside it.
- */
-async function fault(page: Page, fields: { code?: number; delayMs?: number }): Promise<void> {
-  let spent = false;
-  await page.route(/\/tavelo\/v1\/analyze\/outfit(\?|$)/, async (route) => {
-    if (spent) return route.fallback();
-    spent = true;
-    if (fields.delayMs !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, fields.delayMs));
-      return route.fallback();
-    }
-    return route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: fields.code, msg: 'refused', traceId: 'e2e', data: null }),
-    });
-  });
-}
+/** The outfit API; the card endpoints below it answer as they are. */
+const OUTFIT = /\/tavelo\/v1\/analyze\/outfit(\?|$)/;
 
 // The sandbox's data holds for every device: this file's tests take turns.
 test.describe.configure({ mode: 'default' });
@@ -67,7 +47,7 @@ test.describe('outfit generate and detail pages', () => {
     test(`a custom idea of ${JSON.stringify(choice)} reaches its detail page and the favourites`, async ({
       page,
     }) => {
-      await openConsented(page);
+      await openHome(page);
       await pushGenerate(page, choice);
       await expect(generatePage(page)).toBeVisible();
       await expect(page.getByTestId('generate-progress')).toContainText('Generating ideas…');
@@ -84,8 +64,8 @@ test.describe('outfit generate and detail pages', () => {
   }
 
   test('code 6 closes the page with the limit toast', async ({ page }) => {
-    await openConsented(page);
-    await fault(page, { code: 6 });
+    await openHome(page);
+    await faultOnce(page, OUTFIT, { code: 6 });
     await pushGenerate(page, { mood: 'happy' });
     await expect(page.getByText('Daily idea limit reached')).toBeVisible();
     await expect(generatePage(page)).toHaveCount(0);
@@ -93,8 +73,8 @@ test.describe('outfit generate and detail pages', () => {
   });
 
   test('code 7 shows the dialog: cancel closes the page, retry generates again', async ({ page }) => {
-    await openConsented(page);
-    await fault(page, { code: 7 });
+    await openHome(page);
+    await faultOnce(page, OUTFIT, { code: 7 });
     await pushGenerate(page, { mood: 'happy' });
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Service is busy. Please try again later.');
@@ -103,15 +83,15 @@ test.describe('outfit generate and detail pages', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(generatePage(page)).toHaveCount(0);
 
-    await fault(page, { code: 7 });
+    await faultOnce(page, OUTFIT, { code: 7 });
     await pushGenerate(page, { mood: 'happy' });
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
   });
 
   test('back during the generation keeps the stored card and opens no page', async ({ page }) => {
-    await openConsented(page);
-    await fault(page, { delayMs: 2_000 });
+    await openHome(page);
+    await faultOnce(page, OUTFIT, { delayMs: 2_000 });
     await pushGenerate(page, { occasion: 'date' });
     await expect(generatePage(page)).toBeVisible();
     await page.waitForTimeout(600);
@@ -124,7 +104,7 @@ test.describe('outfit generate and detail pages', () => {
   });
 
   test('the detail page removes its card after the confirmation', async ({ page }) => {
-    await openConsented(page);
+    await openHome(page);
     await pushGenerate(page, { mood: 'calm' });
     await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(700);
@@ -145,7 +125,7 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
       test.use({ locale, viewport: { width, height: width === 390 ? 844 : 568 } });
 
       test('screenshots of the generate page, the detail page and the remove dialog', async ({ page }) => {
-        await openConsented(page);
+        await openHome(page);
         // Test builds toast the logged errors of the start-up's requests; the pictures wait for them to go.
         await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
         await pushGenerate(page, { mood: 'romantic', occasion: 'party' });

@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/csp_check';
-
-/** Waits until every picture of the page has decoded and the cross-fades have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(600);
-}
+import { settled } from './support/app_page';
 
 const SECTIONS = [
   'home-empty',

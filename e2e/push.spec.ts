@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-
-interface PushUpload {
-  readonly body: { readonly push_token: string; readonly device_id: string; readonly appid: string };
-}
+import { sandboxRequests, type SandboxRequest } from './support/sandbox';
 
 /** The push-token uploads the sandbox server received carrying `token`. */
-async function uploadsOf(page: Page, token: string): Promise<PushUpload[]> {
-  const reply = await page.request.get('/sandbox-api/__sandbox/requests?path=/tavelo/v1/pushToken');
-  const { requests } = (await reply.json()) as { requests: PushUpload[] };
-  return requests.filter((request) => request.body?.push_token === token);
+async function uploadsOf(page: Page, token: string): Promise<SandboxRequest[]> {
+  const uploads = await sandboxRequests(page, '/tavelo/v1/pushToken');
+  return uploads.filter((request) => request.body?.push_token === token);
 }
 
 /** Registers the app's push callback and starts push, as start-up does after consent. */

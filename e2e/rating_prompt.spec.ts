@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { giveConsent, settled } from './support/app_page';
+import { faultOnce, sandboxRequests } from './support/sandbox';
 
-const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
 const FEEDBACK = '/tavelo/v1/feedback';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.tavelo.android&showAllReviews=true';
 
 /** Opens the harness with consent given, so the home page below asks for nothing. */
 async function openHarness(page: Page, open?: 'feedback'): Promise<void> {
-  await page.addInitScript(
-    (key) => localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true })),
-    CONSENT_KEY,
-  );
+  await giveConsent(page);
   await page.goto(open === undefined ? '/rating_harness.html' : `/rating_harness.html?open=${open}`);
   await page.waitForFunction(() => window.__ratingHarness !== undefined);
-}
-
-/** Waits until every picture has decoded and the entering transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(650);
 }
 
 const dialog = (page: Page) => page.locator('.tav-rating');
@@ -30,16 +20,7 @@ const sheetField = (page: Page) => page.locator('.tav-rating-sheet textarea');
 const pageField = (page: Page) => page.locator('.tav-feedback-page textarea');
 
 async function feedbackReceived(page: Page): Promise<string[]> {
-  const reply = await page.request.get(`/sandbox-api/__sandbox/requests?path=${FEEDBACK}`);
-  const { requests } = (await reply.json()) as { requests: { body?: { details?: string } }[] };
-  return requests.map((request) => request.body?.details ?? '');
-}
-
-async function fault(page: Page, fields: Record<string, number>): Promise<void> {
-  const reply = await page.request.post('/sandbox-api/__sandbox/faults', {
-    data: { path: FEEDBACK, times: 1, ...fields },
-  });
-  expect(reply.ok()).toBe(true);
+  return (await sandboxRequests(page, FEEDBACK)).map((request) => request.body?.details ?? '');
 }
 
 test.describe('rating pop-up', () => {
@@ -95,12 +76,7 @@ test.describe('rating pop-up', () => {
   });
 });
 
-// The sandbox's faults hold for every device: the tests of this file take turns, so none eats another's.
-test.describe.configure({ mode: 'default' });
-
 test.describe('feedback against the sandbox server', () => {
-  // The fault switch is the server's, not the page's: these tests take turns with it.
-  test.describe.configure({ mode: 'serial' });
   test.use({ locale: 'en-US' });
 
   // Fails in full parallel runs (no "Submitted" notice after the sheet's upload) and passes alone: taken
@@ -130,7 +106,7 @@ test.describe('feedback against the sandbox server', () => {
     await page.evaluate(() => void window.__ratingHarness!.show());
     await faces(page).nth(0).click();
     await sheetField(page).fill('Colours look off');
-    await fault(page, { httpStatus: 500 });
+    await faultOnce(page, `**${FEEDBACK}`, { httpStatus: 500 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
     await expect(sheetField(page)).toHaveValue('Colours look off');
@@ -167,7 +143,7 @@ test.describe('feedback against the sandbox server', () => {
   test('the feedback page keeps the text after a refused upload', async ({ page }) => {
     await openHarness(page, 'feedback');
     await pageField(page).fill('Refused feedback');
-    await fault(page, { code: 5 });
+    await faultOnce(page, `**${FEEDBACK}`, { code: 5 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
     await expect(pageField(page)).toHaveValue('Refused feedback');
@@ -177,7 +153,7 @@ test.describe('feedback against the sandbox server', () => {
   test('Back during the upload closes only the loading box; the page below stays', async ({ page }) => {
     await openHarness(page, 'feedback');
     await pageField(page).fill('Slow network feedback');
-    await fault(page, { delayMs: 2_000 });
+    await faultOnce(page, `**${FEEDBACK}`, { delayMs: 2_000 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.goBack();

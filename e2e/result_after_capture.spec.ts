@@ -1,5 +1,6 @@
 import { expect, test } from './support/csp_check';
-import { cameraPlaying, openConsented, pushRoute, withMarkedFakeCamera } from './capture_support';
+import { openHome, pushRoute } from './support/app_page';
+import { cameraPlaying, withMarkedFakeCamera } from './support/capture';
 
 withMarkedFakeCamera();
 test.use({ locale: 'en-US' });
@@ -7,7 +8,7 @@ test.use({ locale: 'en-US' });
 test('after a real analysis on the fake camera the result page shows the reply and saves its card', async ({
   page,
 }) => {
-  await openConsented(page);
+  await openHome(page);
   await pushRoute(page, 'CaptureRoute');
   await cameraPlaying(page);
   await page.getByTestId('capture-shutter').click();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { analyzeOnSandbox, openConsented, openWithAnalysis, settled } from './support/result_pages';
+import { openConsented, settled } from './support/app_page';
+import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 type Analysis = {
   overview: { pcatype_enum: string };

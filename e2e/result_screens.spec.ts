@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { analyzeOnSandbox, openConsented, openWithAnalysis, settled } from './support/result_pages';
+import { openConsented, settled } from './support/app_page';
+import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 const locales = [
   { locale: 'zh-CN', share: '分享', save: '保存到相册' },

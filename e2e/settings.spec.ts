@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
+import { ENVIRONMENT_KEY, openHome, pushRoute } from './support/app_page';
 
 const rows = (page: Page) => page.locator('.tav-setting-page').last().locator('.tav-setting-row__title');
-const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
-const ENVIRONMENT_KEY = 'tavelo_host.environment';
 
 /**
  * Starts the app consented and opens the settings page the way the profile tab does; `abroad` picks
@@ -11,20 +10,11 @@ const ENVIRONMENT_KEY = 'tavelo_host.environment';
  */
 async function openSettings(page: Page, { abroad = false, policies = false } = {}): Promise<void> {
   await page.addInitScript(
-    ([consentKey, environmentKey, overseas]) => {
-      localStorage.setItem(consentKey, JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem(environmentKey, JSON.stringify({ abroadVersion: overseas ? '1' : '0' }));
-    },
-    [CONSENT_KEY, ENVIRONMENT_KEY, abroad] as const,
+    ([key, overseas]) => localStorage.setItem(key, JSON.stringify({ abroadVersion: overseas ? '1' : '0' })),
+    [ENVIRONMENT_KEY, abroad] as const,
   );
-  await page.goto('/');
-  await page.locator('.tav-home').waitFor();
-  await page.evaluate(async () => {
-    const [routesPath, configPath] = ['/src/router/app_routes.ts', '/src/router/routers_config.ts'];
-    const { SettingRoute } = await import(/* @vite-ignore */ routesPath);
-    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
-    void RoutersConfig.instance.router.push(SettingRoute.instance.target);
-  });
+  await openHome(page);
+  await pushRoute(page, 'SettingRoute');
   await page.locator('.tav-setting-page__list').waitFor();
   if (policies) {
     await rows(page).nth(2).click();

@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/csp_check';
-
-/** Waits until every picture on the page has decoded and the entering transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(450);
-}
+import { settled } from './support/app_page';
 
 test('the shared views draw with the theme and take taps through the debounce', async ({ page }) => {
   await page.goto('/views_harness.html');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { encryptedDeviceId, requestsOfDevice } from './support/sandbox';
 
 test.use({ locale: 'en-US' });
 // One journey: consent, once given, belongs to the browser context of these steps.
@@ -10,24 +11,6 @@ const SHEET_NAME = 'Thank you for using Tavelo';
 const OVERVIEW = '/tavelo/v1/analyze/overview';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: SHEET_NAME });
-
-/** The device id as the server receives it, read through the app's own modules. */
-async function encryptedDeviceId(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const devicePath = '/src/foundation/utils/device_utils.ts';
-    const { DeviceUtils } = await import(/* @vite-ignore */ devicePath);
-    return DeviceUtils.getEncryptDeviceId();
-  });
-}
-
-/** The requests of this device that the sandbox server received on `path`. */
-async function requestsTo(page: Page, path: string, deviceId: string) {
-  const reply = await page.request.get(`/sandbox-api/__sandbox/requests?path=${path}`);
-  const { requests } = (await reply.json()) as {
-    requests: { query: Record<string, string>; headers: Record<string, string> }[];
-  };
-  return requests.filter((request) => request.query.deviceId === deviceId);
-}
 
 /** The crash envelopes whose event carries `message`. */
 async function crashEnvelopesWith(page: Page, message: string): Promise<unknown[]> {
@@ -77,8 +60,8 @@ test('browse only closes the sheet and sends no handshake and no overview reques
   await sheet(page).getByRole('button', { name: 'Disagree and Browse Only' }).click();
   await expect(sheet(page)).toBeHidden();
   const deviceId = await encryptedDeviceId(page);
-  expect(await requestsTo(page, '/tavelo/v1/initialize', deviceId)).toEqual([]);
-  expect(await requestsTo(page, OVERVIEW, deviceId)).toEqual([]);
+  expect(await requestsOfDevice(page, deviceId, '/tavelo/v1/initialize')).toEqual([]);
+  expect(await requestsOfDevice(page, deviceId, OVERVIEW)).toEqual([]);
 });
 
 test('agreeing stores consent, starts the decorated handshake and crash reporting in the running app', async () => {
@@ -91,16 +74,18 @@ test('agreeing stores consent, starts the decorated handshake and crash reportin
 
   const deviceId = await encryptedDeviceId(page);
   await expect
-    .poll(async () => (await requestsTo(page, '/tavelo/v1/initialize', deviceId)).length)
+    .poll(async () => (await requestsOfDevice(page, deviceId, '/tavelo/v1/initialize')).length)
     .toBeGreaterThan(0);
-  const [handshake] = await requestsTo(page, '/tavelo/v1/initialize', deviceId);
+  const [handshake] = await requestsOfDevice(page, deviceId, '/tavelo/v1/initialize');
   expect(handshake!.query.timestamp).toMatch(/^\d+$/);
   expect(handshake!.headers['x-language-code']).toBeTruthy();
 
   // Push registration started with the handshake: one token upload from this run.
-  await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(1);
+  await expect
+    .poll(async () => (await requestsOfDevice(page, deviceId, '/tavelo/v1/pushToken')).length)
+    .toBe(1);
   // So did the refresh of the colour overview, once.
-  await expect.poll(async () => (await requestsTo(page, OVERVIEW, deviceId)).length).toBe(1);
+  await expect.poll(async () => (await requestsOfDevice(page, deviceId, OVERVIEW)).length).toBe(1);
 
   await throwUncaught(page, 'crash after agreeing');
   await expect.poll(() => crashEnvelopesWith(page, 'crash after agreeing')).toHaveLength(1);
@@ -116,7 +101,9 @@ test('a deep link to "/" after a reload starts as consented: no sheet, crash rep
   await expect.poll(() => crashEnvelopesWith(page, 'crash at launch')).toHaveLength(1);
   // This start registered for push once more, and uploaded once more.
   const deviceId = await encryptedDeviceId(page);
-  await expect.poll(async () => (await requestsTo(page, '/tavelo/v1/pushToken', deviceId)).length).toBe(2);
-  await expect.poll(async () => (await requestsTo(page, OVERVIEW, deviceId)).length).toBe(2);
+  await expect
+    .poll(async () => (await requestsOfDevice(page, deviceId, '/tavelo/v1/pushToken')).length)
+    .toBe(2);
+  await expect.poll(async () => (await requestsOfDevice(page, deviceId, OVERVIEW)).length).toBe(2);
   await page.screenshot({ path: 'test-results/startup_consent/consented_start.png' });
 });

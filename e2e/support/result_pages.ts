@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
 
-export const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
-
-/** Starts the app consented, in `locale`'s language, without the home page's own prompts. */
-export async function openConsented(page: Page, path = '/'): Promise<void> {
-  await page.addInitScript((key) => {
-    if (sessionStorage.getItem('tavelo_test.started') === null) {
-      localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
-      sessionStorage.setItem('tavelo_test.started', '1');
-    }
-  }, CONSENT_KEY);
-  await page.goto(path);
-  await page.getByTestId('app-root').waitFor();
-}
-
 /**
  * Runs one analysis of the app's device on the sandbox server, through the app's own API client,
  * with a generated photo whose colour depends on `seed`; answers the analysis's JSON. The server
@@ -88,12 +74,4 @@ export async function openWithAnalysis(
     },
     { path, analyze, requestId: options.requestId, store: options.store ?? true },
   );
-}
-
-/** Waits until every picture on the page has decoded and the entering transition has ended. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-  );
-  await page.waitForTimeout(450);
 }

@@ -1,22 +1,28 @@
-// Shared steps of the capture-road journeys: the fake camera's picture, a consented start, and
-// reading what the app stored, through the app's own modules.
+// Shared steps of the camera and capture journeys: the fake camera's picture and reading what the app
+// stored, through the app's own modules.
 import { test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import config from '../playwright.config';
+import config from '../../playwright.config';
+import { pushPath } from './app_page';
 
 /** A 9:16 still face with a marker near its top-left corner: upright and mirrored pictures differ. */
 export const FAKE_CAMERA = { width: 360, height: 640 };
 
-/** Makes every browser of the calling spec file show the marked face as its camera. */
-export function withMarkedFakeCamera(): void {
-  const file = fileURLToPath(new URL('../test-results/fake_camera/face_marked.y4m', import.meta.url));
+/**
+ * Makes every browser of the calling spec file show a drawn still face as its camera instead of the
+ * moving test pattern, so a test can tell the picture from its background; `marked` draws it 9:16
+ * with a marker near its top-left corner, so upright and mirrored pictures differ. Each worker writes
+ * the file before its browser starts.
+ */
+export function withFakeCameraFace({ marked }: { marked: boolean }): void {
+  const name = marked ? 'face_marked.y4m' : 'face.y4m';
+  const file = fileURLToPath(new URL(`../../test-results/fake_camera/${name}`, import.meta.url));
+  const shape = marked ? [String(FAKE_CAMERA.width), String(FAKE_CAMERA.height), '--marker'] : [];
   execFileSync(process.execPath, [
-    fileURLToPath(new URL('../scripts/make_fake_camera_y4m.mjs', import.meta.url)),
+    fileURLToPath(new URL('../../scripts/make_fake_camera_y4m.mjs', import.meta.url)),
     file,
-    String(FAKE_CAMERA.width),
-    String(FAKE_CAMERA.height),
-    '--marker',
+    ...shape,
   ]);
   const defaults = config.use?.launchOptions;
   test.use({
@@ -27,56 +33,12 @@ export function withMarkedFakeCamera(): void {
   });
 }
 
-const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
-
-/** Starts the app with privacy consent given, on the first-run home page. */
-export async function openConsented(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
-  }, CONSENT_KEY);
-  await page.goto('/');
-  await page.locator('.tav-home').waitFor();
-}
-
-/** Pushes a route of the running app by its typed route class (exported by app_routes). */
-export async function pushRoute(page: Page, route: 'CaptureRoute'): Promise<void> {
-  await page.evaluate(async (name) => {
-    const [routesPath, configPath] = ['/src/router/app_routes.ts', '/src/router/routers_config.ts'];
-    const routes = await import(/* @vite-ignore */ routesPath);
-    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
-    void RoutersConfig.instance.router.push(routes[name].instance.target);
-  }, route);
-}
+/** The marked face as the camera of every browser of the calling spec file. */
+export const withMarkedFakeCamera = (): void => withFakeCameraFace({ marked: true });
 
 /** Opens the preview page for `filepath`, as an edited address would. */
 export async function pushPreview(page: Page, filepath: string, fromGallery = false): Promise<void> {
-  await page.evaluate(
-    async ({ filepath, fromGallery }) => {
-      const configPath = '/src/router/routers_config.ts';
-      const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
-      const query = { filepath, 'from-gallery': String(fromGallery) };
-      void RoutersConfig.instance.router.push({ path: '/capture/preview', query, extra: undefined });
-    },
-    { filepath, fromGallery },
-  );
-}
-
-/** The device id as the server receives it, read through the app's own modules. */
-export async function encryptedDeviceId(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const devicePath = '/src/foundation/utils/device_utils.ts';
-    const { DeviceUtils } = await import(/* @vite-ignore */ devicePath);
-    return DeviceUtils.getEncryptDeviceId();
-  });
-}
-
-/** The paths this device's API requests reached the sandbox server on, oldest first. */
-export async function requestedPaths(page: Page, deviceId: string): Promise<string[]> {
-  const reply = await page.request.get('/sandbox-api/__sandbox/requests');
-  const { requests } = (await reply.json()) as {
-    requests: { path: string; query: Record<string, string> }[];
-  };
-  return requests.filter((request) => request.query.deviceId === deviceId).map((request) => request.path);
+  await pushPath(page, '/capture/preview', { filepath, 'from-gallery': String(fromGallery) });
 }
 
 /** Waits until the capture page's preview plays the camera picture. */
@@ -160,19 +122,4 @@ export async function jpegFixture(page: Page, width: number, height: number): Pr
 /** The web host's brightness requests so far. */
 export function brightnessRequests(page: Page): Promise<unknown[]> {
   return page.evaluate(() => [...window.__taveloHost!.brightness.requests]);
-}
-
-/**
- * Records every toast the app asks for from now on; the toast view shows one at a time, and in test
- * builds the developer's error toast of a logged failure may take the place of the one asked for.
- */
-export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(async () => {
-    const toastPath = '/src/widget/toast/toast.ts';
-    const { Toast } = await import(/* @vite-ignore */ toastPath);
-    const shown: string[] = [];
-    Object.assign(window, { recordedToasts: shown });
-    Toast.subscribe((request: { message: string }) => shown.push(request.message));
-  });
-  return () => page.evaluate(() => [...(window as unknown as { recordedToasts: string[] }).recordedToasts]);
 }
