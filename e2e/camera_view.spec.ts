@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { settled } from './support/app_page';
 import { withFakeCameraFace, type Rgb } from './support/capture';
 
 withFakeCameraFace({ marked: false });
@@ -62,7 +63,7 @@ async function keepTracks(page: Page) {
 test('the preview shows the camera picture covering the camera area', async ({ page }) => {
   await openPreview(page);
   await expect(page.getByTestId('camera-overlay')).toHaveText('Pinch to zoom');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: 'test-results/camera-view.png' });
 
   // Face in the middle, teal background at the edges: the picture is neither missing nor stretched away.

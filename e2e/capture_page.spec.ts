@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
 import { markerBox, palette } from '../scripts/make_fake_camera_y4m.mjs';
-import { openHome, pushRoute } from './support/app_page';
+import { openHome, pushRoute, settled, waitOutTapQuietTime } from './support/app_page';
 import {
   brightnessRequests,
   cameraPlaying,
@@ -88,7 +88,7 @@ test.describe('en-US', () => {
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.tav-home')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await pushRoute(page, 'CaptureRoute');
     await expect(page.getByTestId('capture-fill-light')).toHaveAttribute('aria-pressed', 'false');
   });
@@ -112,6 +112,7 @@ test.describe('en-US', () => {
     };
 
     await (await choose()).setFiles([]);
+    // A closed picker changes nothing: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(700);
     await expect(page.locator('.tav-capture')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -120,14 +121,14 @@ test.describe('en-US', () => {
     await (await choose()).setFiles({ name: 'wide.jpg', mimeType: 'image/jpeg', buffer: tooWide });
     const tip = page.getByRole('dialog').filter({ hasText: 'Avoid photos that are too tall or wide' });
     await expect(tip).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/capture/size-tip-en-US.png' });
     await tip.getByRole('button', { name: 'Retake photo' }).click();
     await expect(tip).toHaveCount(0);
     await expect(page).toHaveURL(/\/capture\/home/);
 
     const twoToOne = await jpegFixture(page, 2000, 1000);
-    await page.waitForTimeout(600);
+    await waitOutTapQuietTime(page);
     await (await choose()).setFiles({ name: 'two to one.jpg', mimeType: 'image/jpeg', buffer: twoToOne });
     await expect(page).toHaveURL(/\/capture\/preview\?/);
     const query = queryOf(page);
@@ -170,9 +171,9 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
       test(`capture page in ${locale} at ${width} px`, async ({ page }) => {
         await page.setViewportSize({ width, height: 844 });
         await openCapturePage(page);
-        await page.waitForTimeout(1_800);
         // Test builds toast the logged errors of the start-up's requests; the picture waits for them to go.
         await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await settled(page);
         await page.screenshot({ path: `test-results/capture/capture-${locale}-${width}.png` });
       });
     }

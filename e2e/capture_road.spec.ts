@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openHome, pushRoute, recordToasts } from './support/app_page';
+import { openHome, pushRoute, recordToasts, settled, waitOutTapQuietTime } from './support/app_page';
 import { cameraPlaying, pushPreview, withMarkedFakeCamera } from './support/capture';
 import { encryptedDeviceId, hold, refuse, requestedPaths } from './support/sandbox';
 
@@ -48,9 +48,9 @@ const capturePagesMade = (page: Page) =>
 /** The analysis ended on the capture page: one page of it, made once more, its camera playing again. */
 async function backOnOneCapturePage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/capture\/home/);
-  await page.waitForTimeout(300);
-  // At least the first page and the one made again; a busy machine can make React build the first
-  // page's view model twice, which sends its page view twice. One page stays, checked below.
+  // The first page and the one made again, each sending its page view once; one page stays, checked below.
+  await expect.poll(() => capturePagesMade(page)).toBe(2);
+  await settled(page);
   expect(await capturePagesMade(page)).toBe(2);
   await expect(page.locator('.tav-preview')).toHaveCount(0);
   await expect(capturePages(page)).toHaveCount(1);
@@ -89,18 +89,18 @@ test('back (system back, then the button) while analysing cancels: no result, th
   const analyze = await hold(page, ANALYZE);
   await shootAndAnalyse(page);
   await expect.poll(analyze.count).toBe(1);
-  await page.waitForTimeout(5_600);
-  await expect(page.getByText('Detect lighting')).toBeVisible();
+  await expect(page.getByText('Detect lighting')).toBeVisible({ timeout: 10_000 });
 
   await page.goBack();
   await expect(page.getByTestId('preview-veil')).toHaveCount(0);
   await expect(page.getByTestId('preview-analyze')).toBeVisible();
   await analyze.release();
+  // The cancelled request's answer opens nothing: no state to wait on, the test waits out a span of time.
   await page.waitForTimeout(1_000);
   await expect(page).toHaveURL(/\/capture\/preview/);
 
   const again = await hold(page, ANALYZE);
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.getByTestId('preview-analyze').click();
   // The cancelled run stood past 34 % with two captions.
   expect(await percentShown(page)).toBeLessThanOrEqual(19);
@@ -110,7 +110,7 @@ test('back (system back, then the button) while analysing cancels: no result, th
   await expect(page.getByTestId('preview-analyze')).toBeVisible();
   await again.release();
 
-  await page.waitForTimeout(600);
+  await waitOutTapQuietTime(page);
   await page.getByTestId('preview-analyze').click();
   await expect(page).toHaveURL(/\/color_analyze_result/);
 });
@@ -145,6 +145,7 @@ for (const failure of failures) {
     await expect(dialog).toBeVisible();
     // Frozen behind the dialog: the figure no longer moves.
     const frozen = await progressText(page).textContent();
+    // The figure must stand still for a while: the test waits out a span of time.
     await page.waitForTimeout(600);
     await expect(progressText(page)).toHaveText(frozen!);
     await failure.close(page);
@@ -197,8 +198,7 @@ test('a photo path outside the image cache, a vanished file or an undecodable pi
   });
   for (const [index, path] of paths.entries()) {
     await pushPreview(page, path);
-    await expect(page.locator('.tav-preview')).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page.locator('.tav-preview')).toHaveAttribute('data-photo', 'missing');
     await expect(page.locator('.tav-preview img.tav-preview__photo')).toHaveCount(0);
     await expect(page.getByTestId('preview-analyze')).toHaveCount(0);
     await expect(page.getByTestId('preview-retake')).toBeVisible();
@@ -230,14 +230,16 @@ for (const { locale, message } of screens) {
         await cameraPlaying(page);
         await page.getByTestId('capture-shutter').click();
         await expect(page.getByTestId('preview-analyze')).toBeVisible();
-        await page.waitForTimeout(400);
         await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await settled(page);
         const shot = (name: string) =>
           page.screenshot({ path: `test-results/capture_road/${name}-${locale}-${width}.png` });
         await shot('preview-before');
         await page.getByTestId('preview-analyze').click();
         await expect.poll(analyze.count).toBe(1);
-        await page.waitForTimeout(5_900);
+        // The second caption in, past its slide.
+        await expect(page.locator('.tav-preview__caption')).toHaveCount(2, { timeout: 10_000 });
+        await settled(page);
         await shot('preview-during');
         await analyze.release(5);
         await expect(page.getByRole('dialog').filter({ hasText: message })).toBeVisible();

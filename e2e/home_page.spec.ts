@@ -72,7 +72,7 @@ for (const texts of locales) {
       // Auto-play turns to the second page after 3 s.
       await expect(carouselPage(page)).toHaveAttribute('data-page', '1', { timeout: 5_000 });
       await expect(page.locator('.tav-indicator')).toHaveAttribute('data-selected', '1');
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/home-${texts.locale}-2.png` });
       await expect(page.getByText(texts.second).last()).toBeInViewport();
     });
@@ -91,6 +91,7 @@ test.describe('consent', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/home-consent.png' });
 
+    // Auto-play must not turn a page under the sheet: the test waits out more than its 3 s.
     await page.waitForTimeout(3_600);
     await expect(carouselPage(page)).toHaveAttribute('data-page', '0');
 
@@ -176,7 +177,7 @@ test.describe('swipes', () => {
     const shownPage = async () => Number(await carouselPage(page).getAttribute('data-page'));
     // Nothing lies before the first page (auto-play may have turned forward meanwhile, never back).
     await fling(page, 100, 300);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await shownPage()).toBeGreaterThanOrEqual(0);
     await expect(carouselPage(page)).toHaveAttribute('data-page', /^[01]$/);
 
@@ -185,11 +186,11 @@ test.describe('swipes', () => {
     const before = await shownPage();
     await expect(carouselPage(page)).not.toHaveAttribute('data-page', String(before), { timeout: 5_000 });
     const turned = await shownPage();
-    await page.waitForTimeout(300);
+    await settled(page);
     await fling(page, 300, 100);
     await expect(carouselPage(page)).toHaveAttribute('data-page', String(turned + 1));
     // The attribute changes halfway through the turn; let the turn end before the next swipe.
-    await page.waitForTimeout(300);
+    await settled(page);
     await fling(page, 100, 300);
     await expect(carouselPage(page)).toHaveAttribute('data-page', String(turned));
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/csp_check';
+import { settled } from './support/app_page';
 
 test('the browser back button pops dialogs before pages and covered pages keep their state', async ({
   page,
@@ -16,7 +17,7 @@ test('the browser back button pops dialogs before pages and covered pages keep t
   await expect(page.getByRole('heading', { name: 'A dialog' })).toBeVisible();
   // The dialog is not opaque: the detail page stays painted under its barrier.
   await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/navigator-dialog.png' });
 
   await page.goBack();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
-import { openHome, pushPath } from './support/app_page';
+import { openHome, pushPath, settled } from './support/app_page';
 import { faultOnce } from './support/sandbox';
 
 /** Opens the generate page over the first-run home, with the given choices (member names). */
@@ -94,11 +94,12 @@ test.describe('outfit generate and detail pages', () => {
     await faultOnce(page, OUTFIT, { delayMs: 2_000 });
     await pushGenerate(page, { occasion: 'date' });
     await expect(generatePage(page)).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/outfit-generate-en.png' });
     await generatePage(page).getByRole('button').first().click();
     await expect(generatePage(page)).toHaveCount(0);
     await expect.poll(() => favoriteIds(page), { timeout: 10_000 }).toHaveLength(1);
+    // No detail page may follow: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(500);
     await expect(detailPage(page)).toHaveCount(0);
   });
@@ -107,7 +108,7 @@ test.describe('outfit generate and detail pages', () => {
     await openHome(page);
     await pushGenerate(page, { mood: 'calm' });
     await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'test-results/outfit-detail-en.png' });
     await page.getByTestId('outfit-detail-delete').getByRole('button').click();
     const dialog = page.getByRole('dialog');
@@ -130,14 +131,14 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
         await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
         await pushGenerate(page, { mood: 'romantic', occasion: 'party' });
         await expect(generatePage(page)).toBeVisible();
-        await page.waitForTimeout(350);
+        await settled(page);
         await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-generate.png` });
         await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
-        await page.waitForTimeout(700);
+        await settled(page);
         await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-detail.png` });
         await page.getByTestId('outfit-detail-delete').getByRole('button').click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.screenshot({ path: `test-results/outfit-pages-${locale}-${width}-remove.png` });
       });
     });

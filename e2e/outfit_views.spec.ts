@@ -58,6 +58,7 @@ test.describe('favourite button', () => {
     // Veiled: a tap writes nothing.
     await page.getByLabel('disabled').check();
     await button.click({ force: true });
+    // Nothing may be written: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(300);
     await expect(button).toHaveText('Favorite');
     await page.getByLabel('disabled').uncheck();

@@ -53,15 +53,15 @@ test('the web host plays our animation for each PAG file the app names', async (
     .poll(async () => (await player(page, 'assets/pags/tavelo_analyze.pag'))?.position)
     .not.toBe(loop?.position);
 
-  await page.waitForTimeout(400);
   for (const testId of ['capture', 'analyze', 'avatar'])
-    expect(await paintedShare(page, testId)).toBeGreaterThan(0.005);
+    await expect.poll(() => paintedShare(page, testId)).toBeGreaterThan(0.005);
   await page.screenshot({ path: 'test-results/pag-animations.png', fullPage: true });
 
   // Start plays the ended animation again from its start; a new view releases the old player.
   await page.getByRole('button', { name: 'Start' }).click();
   await expect.poll(async () => (await player(page, capture))?.events.length).toBe(3);
-  await page.waitForTimeout(500);
+  // Halfway through, so the dots are on the picture.
+  await expect.poll(async () => (await player(page, capture))?.position).toBeGreaterThanOrEqual(0.5);
   await page.screenshot({
     path: 'test-results/pag-capture-dots.png',
     clip: { x: 0, y: 40, width: 412, height: 390 },

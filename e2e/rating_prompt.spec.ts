@@ -5,6 +5,7 @@ import { giveConsent, settled } from './support/app_page';
 import { faultOnce, sandboxRequests } from './support/sandbox';
 
 const FEEDBACK = '/tavelo/v1/feedback';
+const FEEDBACK_ROUTE = /\/tavelo\/v1\/feedback(\?|$)/;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.tavelo.android&showAllReviews=true';
 
 /** Opens the harness with consent given, so the home page below asks for nothing. */
@@ -36,6 +37,7 @@ test.describe('rating pop-up', () => {
       void window.__ratingHarness!.check();
     });
     await expect(dialog(page)).toHaveCount(1);
+    // The second check must not bring a second one: the test waits out a span of time.
     await page.waitForTimeout(400);
     await expect(dialog(page)).toHaveCount(1);
     const events = await page.evaluate(() => JSON.stringify(window.__taveloHost!.track.events));
@@ -48,6 +50,7 @@ test.describe('rating pop-up', () => {
     await page.reload();
     await page.waitForFunction(() => window.__ratingHarness !== undefined);
     await page.evaluate(() => window.__ratingHarness!.check());
+    // It must not come again: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(400);
     await expect(dialog(page)).toHaveCount(0);
   });
@@ -89,6 +92,7 @@ test.describe('feedback against the sandbox server', () => {
     await faces(page).nth(2).click();
     await expect(sheetField(page)).toBeVisible();
     await page.getByRole('button', { name: 'Submit' }).click();
+    // An empty text sends nothing: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(300);
     expect(await page.getByRole('progressbar').count()).toBe(0);
 
@@ -106,11 +110,11 @@ test.describe('feedback against the sandbox server', () => {
     await page.evaluate(() => void window.__ratingHarness!.show());
     await faces(page).nth(0).click();
     await sheetField(page).fill('Colours look off');
-    await faultOnce(page, `**${FEEDBACK}`, { httpStatus: 500 });
+    await faultOnce(page, FEEDBACK_ROUTE, { httpStatus: 500 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
     await expect(sheetField(page)).toHaveValue('Colours look off');
-    await page.waitForTimeout(2_500);
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submitted');
     await expect(dialog(page)).toHaveCount(0);
@@ -143,7 +147,7 @@ test.describe('feedback against the sandbox server', () => {
   test('the feedback page keeps the text after a refused upload', async ({ page }) => {
     await openHarness(page, 'feedback');
     await pageField(page).fill('Refused feedback');
-    await faultOnce(page, `**${FEEDBACK}`, { code: 5 });
+    await faultOnce(page, FEEDBACK_ROUTE, { code: 5 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
     await expect(pageField(page)).toHaveValue('Refused feedback');
@@ -153,7 +157,7 @@ test.describe('feedback against the sandbox server', () => {
   test('Back during the upload closes only the loading box; the page below stays', async ({ page }) => {
     await openHarness(page, 'feedback');
     await pageField(page).fill('Slow network feedback');
-    await faultOnce(page, `**${FEEDBACK}`, { delayMs: 2_000 });
+    await faultOnce(page, FEEDBACK_ROUTE, { delayMs: 2_000 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.goBack();
@@ -181,7 +185,7 @@ for (const locale of locales) {
         await settled(page);
         await page.screenshot({ path: `test-results/rating/${locale}-${width}-dialog.png` });
         await faces(page).nth(3).click();
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: `test-results/rating/${locale}-${width}-face.png` });
         await expect(sheetField(page)).toBeVisible();
         await settled(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openConsented, settled } from './support/app_page';
+import { openConsented, scrolledTo, settled } from './support/app_page';
 import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 const typeName = (page: Page) => page.locator('.tav-result-page__main .tav-analyze__type');
@@ -55,9 +55,8 @@ test('a route analysis wins over a different stored one; the title shows only wh
   const title = page.locator('.tav-route').last().locator('.tav-title-bar__title');
   const body = page.locator('.tav-route').last().locator('.tav-result-page__main .tav-result-page__body');
   await expect(title).toHaveCSS('opacity', '0');
-  await body.evaluate((element) => element.scrollTo(0, 70));
-  await page.waitForTimeout(200);
+  await scrolledTo(body, 70);
   await expect(title).toHaveCSS('opacity', '0');
-  await body.evaluate((element) => element.scrollTo(0, 94));
+  await scrolledTo(body, 94);
   await expect(title).toHaveCSS('opacity', '1');
 });

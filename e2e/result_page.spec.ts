@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openConsented, settled } from './support/app_page';
+import { openConsented, settled, waitOutTapQuietTime } from './support/app_page';
 import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 type Analysis = {
@@ -112,7 +112,7 @@ test('"More" goes through Web Share when the page has it, else the card is downl
     Reflect.deleteProperty(Navigator.prototype, 'share');
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
-  await page.waitForTimeout(600);
+  await waitOutTapQuietTime(page);
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'More' }).click();

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openConsented, settled } from './support/app_page';
+import { openConsented, scrolledTo, settled } from './support/app_page';
 import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 const locales = [
@@ -83,8 +83,8 @@ for (const { locale, share, save } of locales) {
         await expect(page.locator('.tav-toast')).toHaveCount(0, { timeout: 8_000 });
         await page.screenshot({ path: `test-results/screens/result-${name}-top.png` });
         const body = page.locator('.tav-result-page__main .tav-result-page__body');
-        await body.evaluate((element) => element.scrollTo(0, 520));
-        await page.waitForTimeout(150);
+        await scrolledTo(body, 520);
+        await settled(page);
         await page.screenshot({ path: `test-results/screens/result-${name}-scrolled.png` });
 
         // Nothing on the page spills sideways.
@@ -92,7 +92,7 @@ for (const { locale, share, save } of locales) {
 
         await page.getByRole('button', { name: share, exact: true }).click();
         await page.getByTestId('share-panel').waitFor();
-        await page.waitForTimeout(350);
+        await settled(page);
         await page.screenshot({ path: `test-results/screens/share-sheet-${name}.png` });
         const download = page.waitForEvent('download');
         await page.getByRole('button', { name: save }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
-import { ENVIRONMENT_KEY, openHome, pushRoute } from './support/app_page';
+import { ENVIRONMENT_KEY, openHome, pushRoute, settled } from './support/app_page';
 
 const rows = (page: Page) => page.locator('.tav-setting-page').last().locator('.tav-setting-row__title');
 
@@ -131,7 +131,7 @@ test.describe('screenshots', () => {
           await page.screenshot({ path: `test-results/settings/setting-${locale}-${width}.png` });
           await rows(page).nth(2).click();
           await expect(rows(page)).toHaveCount(7);
-          await page.waitForTimeout(450);
+          await settled(page);
           await page.screenshot({ path: `test-results/settings/policies-${locale}-${width}.png` });
         });
       });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/csp_check';
-import { settled } from './support/app_page';
+import { settled, waitOutTapQuietTime } from './support/app_page';
 
 test('the shared views draw with the theme and take taps through the debounce', async ({ page }) => {
   await page.goto('/views_harness.html');
@@ -11,7 +11,7 @@ test('the shared views draw with the theme and take taps through the debounce', 
   const back = page.getByRole('button', { name: 'Close' });
   await back.dblclick();
   await expect(taps).toHaveText('1');
-  await page.waitForTimeout(550);
+  await waitOutTapQuietTime(page);
   await back.click();
   await expect(taps).toHaveText('2');
 
@@ -66,8 +66,7 @@ test('the loading box turns over the page until hideLoading pops it, then a toas
   await expect(spinner).toHaveJSProperty('complete', true);
   const turn = () => spinner.evaluate((element) => getComputedStyle(element).transform);
   const first = await turn();
-  await page.waitForTimeout(250);
-  expect(await turn()).not.toBe(first);
+  await expect.poll(turn).not.toBe(first);
   // The barrier does not close it.
   await page.mouse.click(20, 20);
   await expect(loading).toBeVisible();
@@ -78,7 +77,7 @@ test('the loading box turns over the page until hideLoading pops it, then a toas
   await expect(toast).toHaveText('Submitted');
   // Counted from when the toast was seen, so the screenshot's own time does not eat into it.
   const shownAt = Date.now();
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: 'test-results/shared-views-toast.png' });
   await expect(toast).toHaveCount(0, { timeout: 4_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1_500);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
+import { settled } from './support/app_page';
 import { encryptedDeviceId, requestsOfDevice } from './support/sandbox';
 
 test.use({ locale: 'en-US' });
@@ -39,9 +40,10 @@ test('a fresh start shows the consent sheet, which browser back does not close',
   await page.goto('/');
   await expect(sheet(page)).toBeVisible();
   // Past the slide-up, so the picture shows the sheet in place.
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/startup_consent/fresh_start.png' });
   await page.evaluate(() => history.back());
+  // The sheet must stay: no state to wait on, the test waits out a span of time.
   await page.waitForTimeout(500);
   await expect(sheet(page)).toBeVisible();
 });
@@ -95,6 +97,7 @@ test('agreeing stores consent, starts the decorated handshake and crash reportin
 test('a deep link to "/" after a reload starts as consented: no sheet, crash reporting from the launch', async () => {
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
+  // No sheet may come: no state to wait on, the test waits out a span of time.
   await page.waitForTimeout(1_000);
   await expect(sheet(page)).toHaveCount(0);
   await throwUncaught(page, 'crash at launch');

@@ -44,6 +44,7 @@ test('a policy page of the app origin runs no script in the web view; the same p
   await openInWebView(page, address);
   // Its own title is still read.
   await expect(page.getByRole('heading', { name: 'Hostile policy' })).toBeVisible();
+  // The hostile page must reach nothing: no state to wait on, the test waits out a span of time.
   await page.waitForTimeout(1_000);
   expect(await reportsOf(page, run)).toEqual([]);
   expect(new URL(page.url()).pathname).toBe('/pag_harness.html');
@@ -77,6 +78,7 @@ test('a policy page of another origin runs in its own origin and reaches nothing
   expect(report.parentHost).toMatch(/^refused: SecurityError/);
   expect(report.popup).toBe('null');
   expect(report.topNavigation).toMatch(/^refused/);
+  // Nor may it navigate the app away: the test waits out a span of time.
   await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe('/pag_harness.html');
   expect(popups).toEqual([]);

@@ -1,6 +1,7 @@
 // Steps that open the app, move its router and read it, shared by every journey. Page-side functions
 // are handed to the page as functions, never as text to evaluate: the page's policy allows no eval.
 import type { JSHandle, Locator, Page } from '@playwright/test';
+import { DEBOUNCE_TAP_MS } from '../../src/widget/debounce_gesture_detector';
 
 export const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
 /** Where the web host keeps the environment a test sets before the page loads. */
@@ -91,6 +92,28 @@ export async function longPress(page: Page, target: Locator, holdMs: number): Pr
   await page.mouse.down();
   await page.waitForTimeout(holdMs);
   await page.mouse.up();
+}
+
+/**
+ * Waits out the quiet time after an accepted tap, during which a tap area of the app ignores taps:
+ * the app keeps it as a timer, with no state to wait on.
+ */
+export async function waitOutTapQuietTime(page: Page): Promise<void> {
+  await page.waitForTimeout(DEBOUNCE_TAP_MS + 50);
+}
+
+/** Scrolls `target` to `top` and waits until its scroll has been handled and the page drawn again. */
+export async function scrolledTo(target: Locator, top: number): Promise<void> {
+  await target.evaluate(
+    (element, top) =>
+      new Promise<void>((resolve) => {
+        const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        if (element.scrollTop === top) return drawn();
+        element.addEventListener('scroll', drawn, { once: true });
+        element.scrollTo(0, top);
+      }),
+    top,
+  );
 }
 
 /** App modules as loaded in the page, their exports merged by name. */

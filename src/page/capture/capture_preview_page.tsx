@@ -55,7 +55,7 @@ export function CapturePreviewPage({ route }: { readonly route: CapturePreviewRo
   });
 
   return (
-    <div className="tav-preview" ref={pageRef}>
+    <div className="tav-preview" data-photo={photo.kind} ref={pageRef}>
       {photo.kind === 'ready' && (
         <PhotoView
           url={photo.url}
