@@ -1,6 +1,8 @@
+import { AppConfig } from '../config/app_config';
 import { Mood } from '../foundation/utils/mood';
 import { Occasion } from '../foundation/utils/occasion';
 import { FileCache } from '../platform/file_cache/file_cache';
+import { fadeTransition } from '../platform/navigator';
 import { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
 import type { JsonMap } from '../service/network/json_reader';
 import { OutfitCardEntity } from '../service/storage/database/tables/outfit_card_entity';
@@ -12,8 +14,12 @@ import {
   requiredQuery,
   type RouteState,
 } from './route_decoding';
-import type { RouteTarget } from './route_map';
+import type { CustomPage, RouteTarget } from './route_map';
 import { TypedRoute } from './typed_route';
+
+// Every export of this file is a route class, and every route class is a route of the app: its
+// static side declares the route (`path`, `fromState`, and `redirect`, `customPage`, `newPageOnGo`
+// where it needs them), and the route table and the page map's type are made from these classes.
 
 const isAnalysis = (extra: unknown): extra is ColorAnalyze => extra instanceof ColorAnalyze;
 const isFileCache = (extra: unknown): extra is FileCache => extra instanceof FileCache;
@@ -24,41 +30,52 @@ function isJsonMap(extra: unknown): extra is JsonMap {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** The developer pages exist in test builds only; elsewhere their locations lead to the first-run home. */
+function developerRedirect(): string | undefined {
+  return AppConfig.isTestEnvironment ? undefined : HomeRoute.instance.location;
+}
+
 /** The first-run home page. */
 export class HomeRoute extends TypedRoute<'/'> {
+  static readonly path = '/';
   static readonly instance = new HomeRoute();
+  static fromState(): HomeRoute {
+    return HomeRoute.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/'> {
-    return { path: '/', query: {}, extra: undefined };
   }
 }
 
 /** The three-tab home. */
 export class HomeV2Route extends TypedRoute<'/home_page_v2'> {
+  static readonly path = '/home_page_v2';
+  // A new home starts the day's work again (overview and outfit refresh) each time it is gone to.
+  static readonly newPageOnGo = true;
   static readonly instance = new HomeV2Route();
+  static fromState(): HomeV2Route {
+    return HomeV2Route.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/home_page_v2'> {
-    return { path: '/home_page_v2', query: {}, extra: undefined };
   }
 }
 
 /** The camera page. */
 export class CaptureRoute extends TypedRoute<'/capture/home'> {
+  static readonly path = '/capture/home';
   static readonly instance = new CaptureRoute();
+  static fromState(): CaptureRoute {
+    return CaptureRoute.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/capture/home'> {
-    return { path: '/capture/home', query: {}, extra: undefined };
   }
 }
 
 /** The taken or picked photo and the analysis progress. */
 export class CapturePreviewRoute extends TypedRoute<'/capture/preview'> {
+  static readonly path = '/capture/preview';
   constructor(
     readonly filepath: string,
     readonly fromGallery: boolean,
@@ -73,9 +90,9 @@ export class CapturePreviewRoute extends TypedRoute<'/capture/preview'> {
     );
   }
 
-  get target(): RouteTarget<'/capture/preview'> {
+  override get target(): RouteTarget<'/capture/preview'> {
     return {
-      path: '/capture/preview',
+      path: CapturePreviewRoute.path,
       query: { filepath: this.filepath, 'from-gallery': this.fromGallery ? 'true' : 'false' },
       extra: undefined,
     };
@@ -88,6 +105,7 @@ export class CapturePreviewRoute extends TypedRoute<'/capture/preview'> {
  * error page.
  */
 export class ColorAnalyzeResultRoute extends TypedRoute<'/color_analyze_result'> {
+  static readonly path = '/color_analyze_result';
   readonly extra: ColorAnalyze;
   readonly requestId?: string;
 
@@ -104,13 +122,14 @@ export class ColorAnalyzeResultRoute extends TypedRoute<'/color_analyze_result'>
     });
   }
 
-  get target(): RouteTarget<'/color_analyze_result'> {
-    return { path: '/color_analyze_result', query: { 'request-id': this.requestId }, extra: this.extra };
+  override get target(): RouteTarget<'/color_analyze_result'> {
+    return { path: ColorAnalyzeResultRoute.path, query: { 'request-id': this.requestId }, extra: this.extra };
   }
 }
 
 /** The analysis report; without an analysis the page shows the stored one. */
 export class ColorAnalysisDetailRoute extends TypedRoute<'/color_analyze_detail'> {
+  static readonly path = '/color_analyze_detail';
   constructor(readonly extra?: ColorAnalyze) {
     super();
   }
@@ -119,13 +138,25 @@ export class ColorAnalysisDetailRoute extends TypedRoute<'/color_analyze_detail'
     return new ColorAnalysisDetailRoute(optionalExtra(state, 'an analysis result', isAnalysis));
   }
 
-  get target(): RouteTarget<'/color_analyze_detail'> {
-    return { path: '/color_analyze_detail', query: {}, extra: this.extra };
+  override get target(): RouteTarget<'/color_analyze_detail'> {
+    return { path: ColorAnalysisDetailRoute.path, query: {}, extra: this.extra };
   }
 }
 
+/** The generation page fades in over the page below, which stays painted. */
+const outfitGeneratePage: CustomPage = {
+  opaque: false,
+  transition: fadeTransition,
+  transitionDuration: 300,
+  reverseTransitionDuration: 300,
+  barrierColor: 'transparent',
+  barrierDismissible: false,
+};
+
 /** The progress page of a custom outfit idea; either choice may be absent. */
 export class OutfitGenerateRoute extends TypedRoute<'/outfit/generate'> {
+  static readonly path = '/outfit/generate';
+  static readonly customPage = outfitGeneratePage;
   readonly mood?: Mood;
   readonly occasion?: Occasion;
 
@@ -143,9 +174,9 @@ export class OutfitGenerateRoute extends TypedRoute<'/outfit/generate'> {
   }
 
   /** Member names, never the wire strings. */
-  get target(): RouteTarget<'/outfit/generate'> {
+  override get target(): RouteTarget<'/outfit/generate'> {
     return {
-      path: '/outfit/generate',
+      path: OutfitGenerateRoute.path,
       query: { mood: this.mood?.name, occasion: this.occasion?.name },
       extra: undefined,
     };
@@ -154,6 +185,7 @@ export class OutfitGenerateRoute extends TypedRoute<'/outfit/generate'> {
 
 /** One outfit card, handed over as its JSON map. */
 export class OutfitDetailRoute extends TypedRoute<'/outfit/detail'> {
+  static readonly path = '/outfit/detail';
   constructor(readonly extra: JsonMap) {
     super();
   }
@@ -167,58 +199,73 @@ export class OutfitDetailRoute extends TypedRoute<'/outfit/detail'> {
     return OutfitCardEntity.fromJson(this.extra);
   }
 
-  get target(): RouteTarget<'/outfit/detail'> {
-    return { path: '/outfit/detail', query: {}, extra: this.extra };
+  override get target(): RouteTarget<'/outfit/detail'> {
+    return { path: OutfitDetailRoute.path, query: {}, extra: this.extra };
   }
 }
 
 /** The main settings page. */
 export class SettingRoute extends TypedRoute<'/setting'> {
+  static readonly path = '/setting';
   static readonly instance = new SettingRoute();
+  static fromState(): SettingRoute {
+    return SettingRoute.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/setting'> {
-    return { path: '/setting', query: {}, extra: undefined };
   }
 }
 
 /** The policy list under the settings page; opened on the navigator directly, never by location. */
 export class PrivacyPolicyRoute {
+  static readonly path = '/setting/privacy_policy';
   static readonly instance = new PrivacyPolicyRoute();
+  static fromState(): PrivacyPolicyRoute {
+    return PrivacyPolicyRoute.instance;
+  }
   private constructor() {}
 }
 
 /** The feedback page under the settings page; opened on the navigator directly, never by location. */
 export class FeedbackRoute {
+  static readonly path = '/setting/feedback';
   static readonly instance = new FeedbackRoute();
+  static fromState(): FeedbackRoute {
+    return FeedbackRoute.instance;
+  }
   private constructor() {}
 }
 
 /** The developer page (test builds only). */
 export class DevRoute extends TypedRoute<'/dev'> {
+  static readonly path = '/dev';
+  static readonly redirect = developerRedirect;
   static readonly instance = new DevRoute();
+  static fromState(): DevRoute {
+    return DevRoute.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/dev'> {
-    return { path: '/dev', query: {}, extra: undefined };
   }
 }
 
 /** The settings-key editor (test builds only). */
 export class DevConfigKeyRoute extends TypedRoute<'/dev/config_keys'> {
+  static readonly path = '/dev/config_keys';
+  static readonly redirect = developerRedirect;
   static readonly instance = new DevConfigKeyRoute();
+  static fromState(): DevConfigKeyRoute {
+    return DevConfigKeyRoute.instance;
+  }
   private constructor() {
     super();
-  }
-  get target(): RouteTarget<'/dev/config_keys'> {
-    return { path: '/dev/config_keys', query: {}, extra: undefined };
   }
 }
 
 /** The browser of one file cache, shown under `name` (test builds only). */
 export class DevCacheRoute extends TypedRoute<'/dev/cache'> {
+  static readonly path = '/dev/cache';
+  static readonly redirect = developerRedirect;
   constructor(
     readonly name: string,
     readonly extra: FileCache,
@@ -230,7 +277,7 @@ export class DevCacheRoute extends TypedRoute<'/dev/cache'> {
     return new DevCacheRoute(requiredQuery(state, 'name'), requiredExtra(state, 'a file cache', isFileCache));
   }
 
-  get target(): RouteTarget<'/dev/cache'> {
-    return { path: '/dev/cache', query: { name: this.name }, extra: this.extra };
+  override get target(): RouteTarget<'/dev/cache'> {
+    return { path: DevCacheRoute.path, query: { name: this.name }, extra: this.extra };
   }
 }

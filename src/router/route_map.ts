@@ -1,75 +1,68 @@
-import type { FileCache } from '../platform/file_cache/file_cache';
-import type { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
-import type { JsonMap } from '../service/network/json_reader';
-import type {
-  CaptureRoute,
-  CapturePreviewRoute,
-  ColorAnalysisDetailRoute,
-  ColorAnalyzeResultRoute,
-  DevCacheRoute,
-  DevConfigKeyRoute,
-  DevRoute,
-  FeedbackRoute,
-  HomeRoute,
-  HomeV2Route,
-  OutfitDetailRoute,
-  OutfitGenerateRoute,
-  PrivacyPolicyRoute,
-  SettingRoute,
-} from './app_routes';
+import type { RouteOptions } from '../platform/navigator';
+import type * as AppRoutes from './app_routes';
+import type { QueryValues } from './location_encoder';
+import type { RouteState } from './route_decoding';
+import type { TypedRoute } from './typed_route';
 
-type NoQuery = Record<never, never>;
+/** How a custom page sits on the stack, in place of the app's default page. */
+export type CustomPage = Pick<
+  RouteOptions,
+  | 'opaque'
+  | 'transition'
+  | 'transitionDuration'
+  | 'reverseTransitionDuration'
+  | 'barrierColor'
+  | 'barrierDismissible'
+>;
+
+/** The static side of a route class: what the router needs of its route. */
+export interface RouteDeclaration {
+  /** The full path, as the location shows it. */
+  readonly path: string;
+  /** Builds the route object from the matched location and the extra value; throws when it cannot. */
+  fromState(state: RouteState): object;
+  /** Another location to go to instead, or undefined to stay. */
+  readonly redirect?: () => string | undefined;
+  /** A page with its own transition; such a page has no name. */
+  readonly customPage?: CustomPage;
+  /**
+   * Whether every `go` to the route builds a new page, even where the stack already starts with
+   * one at the same location (which is otherwise kept, with its state).
+   */
+  readonly newPageOnGo?: boolean;
+}
+
+/** Every route class of the app: each export of `app_routes.ts`. */
+export type AppRouteClass = (typeof AppRoutes)[keyof typeof AppRoutes];
+
+/** Every route of the app by its full path. */
+export type RoutePath = AppRouteClass['path'];
+/** The route object that the decoder of `P` builds. */
+export type RouteOf<P extends RoutePath> = ReturnType<
+  Extract<AppRouteClass, { readonly path: P }>['fromState']
+>;
+
+/** The routes that pages open on the navigator directly, never by location: those without a target. */
+export type NavigablePath = {
+  [P in RoutePath]: RouteOf<P> extends { readonly target: unknown } ? P : never;
+}[RoutePath];
+export type UnlinkedPath = Exclude<RoutePath, NavigablePath>;
 
 /**
- * Every route of the app by its full path: the route object its decoder builds, the query pairs
- * its location carries (in order) and the extra value handed over beside the location. The
- * router, the location encoder and the route table take only what this map allows.
+ * Where a navigation goes: a path of the app with its query pairs (in order) and the extra value
+ * handed over beside the location, which the route's decoder checks.
  */
-export interface RouteMap {
-  '/': { route: HomeRoute; query: NoQuery; extra: undefined };
-  '/color_analyze_result': {
-    route: ColorAnalyzeResultRoute;
-    query: { 'request-id'?: string };
-    extra: ColorAnalyze;
-  };
-  '/dev': { route: DevRoute; query: NoQuery; extra: undefined };
-  '/dev/config_keys': { route: DevConfigKeyRoute; query: NoQuery; extra: undefined };
-  '/dev/cache': { route: DevCacheRoute; query: { name: string }; extra: FileCache };
-  '/capture/home': { route: CaptureRoute; query: NoQuery; extra: undefined };
-  '/capture/preview': {
-    route: CapturePreviewRoute;
-    query: { filepath: string; 'from-gallery': 'true' | 'false' };
-    extra: undefined;
-  };
-  '/color_analyze_detail': {
-    route: ColorAnalysisDetailRoute;
-    query: NoQuery;
-    extra: ColorAnalyze | undefined;
-  };
-  '/setting': { route: SettingRoute; query: NoQuery; extra: undefined };
-  '/setting/privacy_policy': { route: PrivacyPolicyRoute; query: NoQuery; extra: undefined };
-  '/setting/feedback': { route: FeedbackRoute; query: NoQuery; extra: undefined };
-  '/outfit/generate': {
-    route: OutfitGenerateRoute;
-    query: { mood?: string; occasion?: string };
-    extra: undefined;
-  };
-  '/home_page_v2': { route: HomeV2Route; query: NoQuery; extra: undefined };
-  '/outfit/detail': { route: OutfitDetailRoute; query: NoQuery; extra: JsonMap };
-}
-
-export type RoutePath = keyof RouteMap;
-export type RouteOf<P extends RoutePath> = RouteMap[P]['route'];
-export type QueryOf<P extends RoutePath> = RouteMap[P]['query'];
-export type ExtraOf<P extends RoutePath> = RouteMap[P]['extra'];
-
-/** The sub-routes of "/setting" that pages open on the navigator directly, never by location. */
-export type UnlinkedPath = '/setting/privacy_policy' | '/setting/feedback';
-export type NavigablePath = Exclude<RoutePath, UnlinkedPath>;
-
-/** Where a navigation goes: a path of the map with its query and extra value. */
 export interface RouteTarget<P extends NavigablePath = NavigablePath> {
   readonly path: P;
-  readonly query: QueryOf<P>;
-  readonly extra: ExtraOf<P>;
+  readonly query: QueryValues;
+  readonly extra: unknown;
 }
+
+/**
+ * True when each route class declares what the router needs, and each navigable one navigates
+ * to its own path; `route_table.ts` requires it, so a route class that breaks either fails the
+ * type check there.
+ */
+export type RouteClassesAgree = [AppRouteClass] extends [RouteDeclaration]
+  ? { [P in NavigablePath]: RouteOf<P> extends TypedRoute<P> ? true : false }[NavigablePath]
+  : false;

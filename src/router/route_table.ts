@@ -1,34 +1,13 @@
-import { AppConfig } from '../config/app_config';
-import { fadeTransition, type RouteOptions } from '../platform/navigator';
-import {
-  CaptureRoute,
-  CapturePreviewRoute,
-  ColorAnalysisDetailRoute,
-  ColorAnalyzeResultRoute,
-  DevCacheRoute,
-  DevConfigKeyRoute,
-  DevRoute,
-  FeedbackRoute,
-  HomeRoute,
-  HomeV2Route,
-  OutfitDetailRoute,
-  OutfitGenerateRoute,
-  PrivacyPolicyRoute,
-  SettingRoute,
-} from './app_routes';
+import * as AppRoutes from './app_routes';
 import type { RouteState } from './route_decoding';
-import type { RouteOf, RoutePath } from './route_map';
-
-/** How a custom page sits on the stack, in place of the app's default page. */
-export type CustomPage = Pick<
-  RouteOptions,
-  | 'opaque'
-  | 'transition'
-  | 'transitionDuration'
-  | 'reverseTransitionDuration'
-  | 'barrierColor'
-  | 'barrierDismissible'
->;
+import type {
+  AppRouteClass,
+  CustomPage,
+  RouteClassesAgree,
+  RouteDeclaration,
+  RouteOf,
+  RoutePath,
+} from './route_map';
 
 /** What the router does with one route of the table. */
 export interface RouteEntry<P extends RoutePath> {
@@ -55,98 +34,46 @@ export interface RouteNode {
   readonly routes?: readonly RouteNode[];
 }
 
-/** The developer pages exist in test builds only; elsewhere their locations lead to the first-run home. */
-export function developerRedirect(): string | undefined {
-  return AppConfig.isTestEnvironment ? undefined : HomeRoute.instance.location;
+// A route class that lacks what the router needs, or navigates to another path than its own, fails here.
+const routeClasses: RouteClassesAgree extends true ? readonly AppRouteClass[] : never =
+  Object.values(AppRoutes);
+
+function entryOf(route: AppRouteClass): AnyRouteEntry {
+  const { path, redirect, customPage, newPageOnGo } = route as RouteDeclaration;
+  return {
+    fullPath: path,
+    decode: (state: RouteState) => route.fromState(state),
+    redirect,
+    customPage,
+    newPageOnGo,
+  } as AnyRouteEntry;
 }
 
-/** The generation page fades in over the page below, which stays painted. */
-const outfitGeneratePage: CustomPage = {
-  opaque: false,
-  transition: fadeTransition,
-  transitionDuration: 300,
-  reverseTransitionDuration: 300,
-  barrierColor: 'transparent',
-  barrierDismissible: false,
-};
+/** The route whose path `path` lies below, the nearest one; none for a top-level route. */
+function parentOf(path: string): AppRouteClass | undefined {
+  return routeClasses
+    .filter((route) => route.path !== '/' && path.startsWith(`${route.path}/`))
+    .reduce<AppRouteClass | undefined>(
+      (nearest, route) =>
+        nearest === undefined || route.path.length > nearest.path.length ? route : nearest,
+      undefined,
+    );
+}
 
-// A mapped type: a path of the route map without its entry here fails the type check.
-const entries: { readonly [P in RoutePath]: RouteEntry<P> } = {
-  '/': { fullPath: '/', decode: () => HomeRoute.instance },
-  '/color_analyze_result': { fullPath: '/color_analyze_result', decode: ColorAnalyzeResultRoute.fromState },
-  '/dev': { fullPath: '/dev', decode: () => DevRoute.instance, redirect: developerRedirect },
-  '/dev/config_keys': {
-    fullPath: '/dev/config_keys',
-    decode: () => DevConfigKeyRoute.instance,
-    redirect: developerRedirect,
-  },
-  '/dev/cache': { fullPath: '/dev/cache', decode: DevCacheRoute.fromState, redirect: developerRedirect },
-  '/capture/home': { fullPath: '/capture/home', decode: () => CaptureRoute.instance },
-  '/capture/preview': { fullPath: '/capture/preview', decode: CapturePreviewRoute.fromState },
-  '/color_analyze_detail': { fullPath: '/color_analyze_detail', decode: ColorAnalysisDetailRoute.fromState },
-  '/setting': { fullPath: '/setting', decode: () => SettingRoute.instance },
-  '/setting/privacy_policy': {
-    fullPath: '/setting/privacy_policy',
-    decode: () => PrivacyPolicyRoute.instance,
-  },
-  '/setting/feedback': { fullPath: '/setting/feedback', decode: () => FeedbackRoute.instance },
-  '/outfit/generate': {
-    fullPath: '/outfit/generate',
-    decode: OutfitGenerateRoute.fromState,
-    customPage: outfitGeneratePage,
-  },
-  // A new home starts the day's work again (overview and outfit refresh) each time it is gone to.
-  '/home_page_v2': { fullPath: '/home_page_v2', decode: () => HomeV2Route.instance, newPageOnGo: true },
-  '/outfit/detail': { fullPath: '/outfit/detail', decode: OutfitDetailRoute.fromState },
-};
+function nodeOf(route: AppRouteClass, parent: AppRouteClass | undefined): RouteNode {
+  const below = routeClasses.filter((other) => other !== route && parentOf(other.path) === route);
+  return {
+    path: parent === undefined ? route.path : route.path.slice(parent.path.length + 1),
+    entry: entryOf(route),
+    ...(below.length > 0 ? { routes: below.map((child) => nodeOf(child, route)) } : {}),
+  };
+}
 
-export const $homeRoute: RouteNode = { path: '/', entry: entries['/'] };
-export const $colorAnalyzeResultRoute: RouteNode = {
-  path: '/color_analyze_result',
-  entry: entries['/color_analyze_result'],
-};
-export const $devRoute: RouteNode = {
-  path: '/dev',
-  entry: entries['/dev'],
-  routes: [
-    { path: 'config_keys', entry: entries['/dev/config_keys'] },
-    { path: 'cache', entry: entries['/dev/cache'] },
-  ],
-};
-export const $captureRoute: RouteNode = { path: '/capture/home', entry: entries['/capture/home'] };
-export const $capturePreviewRoute: RouteNode = {
-  path: '/capture/preview',
-  entry: entries['/capture/preview'],
-};
-export const $colorAnalysisDetailRoute: RouteNode = {
-  path: '/color_analyze_detail',
-  entry: entries['/color_analyze_detail'],
-};
-export const $settingRoute: RouteNode = {
-  path: '/setting',
-  entry: entries['/setting'],
-  routes: [
-    { path: 'privacy_policy', entry: entries['/setting/privacy_policy'] },
-    { path: 'feedback', entry: entries['/setting/feedback'] },
-  ],
-};
-export const $outfitGenerateRoute: RouteNode = {
-  path: '/outfit/generate',
-  entry: entries['/outfit/generate'],
-};
-export const $homeV2Route: RouteNode = { path: '/home_page_v2', entry: entries['/home_page_v2'] };
-export const $outfitDetailRoute: RouteNode = { path: '/outfit/detail', entry: entries['/outfit/detail'] };
-
-/** The app's route table, in matching order. */
-export const $appRoutes: readonly RouteNode[] = [
-  $homeRoute,
-  $colorAnalyzeResultRoute,
-  $devRoute,
-  $captureRoute,
-  $capturePreviewRoute,
-  $colorAnalysisDetailRoute,
-  $settingRoute,
-  $outfitGenerateRoute,
-  $homeV2Route,
-  $outfitDetailRoute,
-];
+/**
+ * The app's route table, made from the route classes: a route whose path continues another's
+ * sits below it (its page stacks on that route's page). Paths are plain, so the order of the
+ * table does not change which route a location matches.
+ */
+export const $appRoutes: readonly RouteNode[] = routeClasses
+  .filter((route) => parentOf(route.path) === undefined)
+  .map((route) => nodeOf(route, undefined));

@@ -4,11 +4,14 @@ import type { ViewContext } from './view_context';
 
 /**
  * A route a page can navigate to: it writes its own location and extra value and hands them
- * to the router that serves the calling view.
+ * to the router that serves the calling view. `P` is the route class's static `path`.
  */
 export abstract class TypedRoute<P extends NavigablePath> {
-  /** Where this route navigates to. */
-  abstract get target(): RouteTarget<P>;
+  /** Where this route navigates to: its class's path, with no query and no extra value unless it says so. */
+  get target(): RouteTarget<P> {
+    const { path } = this.constructor as unknown as { readonly path: P };
+    return { path, query: {}, extra: undefined };
+  }
 
   /** The location string: the path and the present query pairs. */
   get location(): string {
