@@ -6,8 +6,13 @@ import type { DatabaseChannel } from '../query/database_channel';
 import { watchQuery } from '../query/watch_query';
 import { OutfitCardTableCompanion } from '../tables/outfit_card_companion';
 import { OutfitCardEntity } from '../tables/outfit_card_entity';
-import { outfitCardFieldsFromRow, validateOutfitCardInsert } from '../tables/outfit_card_row';
-import { boolColumn, dateTimeColumn, outfitCardTableName, type AppSchema } from '../tables/outfit_card_table';
+import {
+  dateTimeField,
+  flagField,
+  outfitCardFieldsFromRow,
+  validateOutfitCardInsert,
+} from '../tables/outfit_card_fields';
+import { outfitCardTableName, type AppSchema } from '../tables/outfit_card_table';
 
 /** Cards that are not favourites are kept this long after they were made. */
 const transientCardLifetimeSeconds = 48 * 60 * 60;
@@ -72,7 +77,7 @@ export class OutfitCardDao {
   /** Takes the card off the favourites (soft delete); a card that is not stored changes nothing. */
   async removeFromFavorite(card: OutfitCardEntity): Promise<void> {
     const update = new OutfitCardTableCompanion({
-      update_at: dateTimeColumn.toSql(this.context.now()),
+      update_at: dateTimeField.toColumn(this.context.now()),
       is_favorite: 0,
       deleted: 1,
     });
@@ -96,7 +101,7 @@ export class OutfitCardDao {
       .select('is_favorite')
       .where('id', '=', card.id)
       .executeTakeFirst();
-    return row !== undefined && boolColumn.fromSql(row.is_favorite);
+    return row !== undefined && flagField.fromColumn(row.is_favorite);
   }
 
   /**
@@ -104,7 +109,7 @@ export class OutfitCardDao {
    * avatar image. Only ids are read, so a damaged row cannot keep the database from opening.
    */
   async cleanup(): Promise<void> {
-    const cutOff = dateTimeColumn.toSql(this.context.now()) - transientCardLifetimeSeconds;
+    const cutOff = dateTimeField.toColumn(this.context.now()) - transientCardLifetimeSeconds;
     const expired = await this.db
       .selectFrom('outfit_card_table')
       .select('id')

@@ -18,8 +18,6 @@ import {
   OutfitRequestTypeConverter,
   SkinTypeConverter,
   WeatherConverter,
-  nullableMoodConverter,
-  nullableWeatherConverter,
 } from './outfit_card_converters';
 
 describe('JSON text converters', () => {
@@ -94,13 +92,5 @@ describe('enum converters', () => {
   it('stores wire strings', () => {
     expect(MoodConverter.toSql(Mood.relax)).toBe('Relaxed');
     expect(OccasionConverter.fromSql('Sport')).toBe(Occasion.sport);
-  });
-
-  it('passes null both ways in the nullable wrappers', () => {
-    const [mood, weather] = [nullableMoodConverter, nullableWeatherConverter];
-    expect(mood.toSql(null)).toBeNull();
-    expect(mood.toSql(undefined)).toBeNull();
-    expect(weather.fromSql(null)).toBeUndefined();
-    expect(mood.fromSql('Calm')).toBe(Mood.calm);
   });
 });

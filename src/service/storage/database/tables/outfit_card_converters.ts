@@ -10,26 +10,13 @@ import { Weather } from './model/weather';
 
 /**
  * A pair of pure functions between a model value and its column value. The card's JSON copy
- * holds exactly the column values, so the same pair is also the field's JSON form.
+ * holds exactly the column values, so the same pair is also the field's JSON form; NULL never
+ * reaches a converter (the field table reads it as an absent field).
  */
 export interface ColumnConverter<M, C> {
   toSql(value: M): C;
   /** Throws when the column value does not decode (e.g. JSON text of the wrong shape). */
   fromSql(column: C): M;
-}
-
-/** A converter of a nullable column: an absent value is NULL, and NULL reads as absent. */
-export interface NullableColumnConverter<M, C> {
-  toSql(value: M | null | undefined): C | null;
-  fromSql(column: C | null | undefined): M | undefined;
-}
-
-/** Wraps a converter so that null passes both ways without calling it. */
-export function nullable<M, C>(inner: ColumnConverter<M, C>): NullableColumnConverter<M, C> {
-  return {
-    toSql: (value) => (value == null ? null : inner.toSql(value)),
-    fromSql: (column) => (column == null ? undefined : inner.fromSql(column)),
-  };
 }
 
 /** A model stored as compact JSON text of its `toJson` map. */
@@ -71,12 +58,3 @@ export const OutfitRequestTypeConverter: ColumnConverter<OutfitRequestType, numb
   toSql: (value) => value.code,
   fromSql: (column) => OutfitRequestType.fromCode(column) ?? OutfitRequestType.feed,
 };
-
-// One shared wrapper per nullable converted column of the card table.
-export const nullableColorAnalyzeConverter = nullable(ColorAnalyzeConverter);
-export const nullableMakeupConverter = nullable(MakeupConverter);
-export const nullableOutfitCompositionConverter = nullable(OutfitCompositionConverter);
-export const nullableWeatherConverter = nullable(WeatherConverter);
-export const nullableMoodConverter = nullable(MoodConverter);
-export const nullableOccasionConverter = nullable(OccasionConverter);
-export const nullableOutfitRequestTypeConverter = nullable(OutfitRequestTypeConverter);

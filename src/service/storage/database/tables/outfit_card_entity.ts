@@ -10,42 +10,14 @@ import type { OutfitComposition } from './model/outfit_composition';
 import type { OutfitMakeup } from './model/outfit_makeup';
 import type { Weather } from './model/weather';
 import {
-  nullableColorAnalyzeConverter,
-  nullableMakeupConverter,
-  nullableMoodConverter,
-  nullableOccasionConverter,
-  nullableOutfitCompositionConverter,
-  nullableOutfitRequestTypeConverter,
-  nullableWeatherConverter,
-  SkinTypeConverter,
-} from './outfit_card_converters';
-import { boolColumn, dateTimeColumn, type OutfitCardColumn } from './outfit_card_table';
-import { outfitCardFieldsFromJson } from './outfit_card_json';
-
-/** The fields a card must have. */
-interface RequiredCardFields {
-  id: string;
-  createAt: Date;
-  localCreateAt: Date;
-  seasonType: SkinType;
-  isFavorite: boolean;
-  deleted: boolean;
-}
-
-/** The fields a card may lack. */
-interface OptionalCardFields {
-  updateAt: Date;
-  colorAnalyze: ColorAnalyze;
-  makeup: OutfitMakeup;
-  composition: OutfitComposition;
-  avatarUrl: string;
-  weather: Weather;
-  location: string;
-  mood: Mood;
-  occasion: Occasion;
-  tips: string;
-  source: OutfitRequestType;
-}
+  outfitCardFieldNames,
+  outfitCardFieldsFromJson,
+  outfitCardToColumns,
+  outfitCardToJson,
+  type OptionalCardFields,
+  type OutfitCardColumn,
+  type RequiredCardFields,
+} from './outfit_card_fields';
 
 export type OutfitCardFields = RequiredCardFields & Partial<OptionalCardFields>;
 
@@ -58,43 +30,29 @@ export type OutfitCardChanges = Partial<RequiredCardFields> & {
 };
 
 /** One outfit card: a row of the card table and the card's form everywhere else in the app. */
-export class OutfitCardEntity {
-  readonly id: string;
-  readonly createAt: Date;
-  readonly localCreateAt: Date;
-  readonly updateAt?: Date;
-  readonly seasonType: SkinType;
-  readonly colorAnalyze?: ColorAnalyze;
-  readonly makeup?: OutfitMakeup;
-  readonly composition?: OutfitComposition;
-  readonly avatarUrl?: string;
-  readonly weather?: Weather;
-  readonly location?: string;
-  readonly mood?: Mood;
-  readonly occasion?: Occasion;
-  readonly tips?: string;
-  readonly source?: OutfitRequestType;
-  readonly isFavorite: boolean;
-  readonly deleted: boolean;
+export class OutfitCardEntity implements Readonly<OutfitCardFields> {
+  // Set from the field table in the constructor.
+  declare readonly id: string;
+  declare readonly createAt: Date;
+  declare readonly localCreateAt: Date;
+  declare readonly updateAt?: Date;
+  declare readonly seasonType: SkinType;
+  declare readonly colorAnalyze?: ColorAnalyze;
+  declare readonly makeup?: OutfitMakeup;
+  declare readonly composition?: OutfitComposition;
+  declare readonly avatarUrl?: string;
+  declare readonly weather?: Weather;
+  declare readonly location?: string;
+  declare readonly mood?: Mood;
+  declare readonly occasion?: Occasion;
+  declare readonly tips?: string;
+  declare readonly source?: OutfitRequestType;
+  declare readonly isFavorite: boolean;
+  declare readonly deleted: boolean;
 
   constructor(fields: OutfitCardFields) {
-    this.id = fields.id;
-    this.createAt = fields.createAt;
-    this.localCreateAt = fields.localCreateAt;
-    this.updateAt = fields.updateAt;
-    this.seasonType = fields.seasonType;
-    this.colorAnalyze = fields.colorAnalyze;
-    this.makeup = fields.makeup;
-    this.composition = fields.composition;
-    this.avatarUrl = fields.avatarUrl;
-    this.weather = fields.weather;
-    this.location = fields.location;
-    this.mood = fields.mood;
-    this.occasion = fields.occasion;
-    this.tips = fields.tips;
-    this.source = fields.source;
-    this.isFavorite = fields.isFavorite;
-    this.deleted = fields.deleted;
+    const own = this as Record<string, unknown>;
+    for (const name of outfitCardFieldNames) own[name] = fields[name];
   }
 
   /** Reads the JSON copy made by `toJson`; a wrong-shaped value fails with a `DecodeError`. */
@@ -104,37 +62,7 @@ export class OutfitCardEntity {
 
   /** The fields in column order. */
   fields(): OutfitCardFields {
-    const {
-      id,
-      createAt,
-      localCreateAt,
-      updateAt,
-      seasonType,
-      colorAnalyze,
-      makeup,
-      composition,
-      avatarUrl,
-    } = this;
-    const { weather, location, mood, occasion, tips, source, isFavorite, deleted } = this;
-    return {
-      id,
-      createAt,
-      localCreateAt,
-      updateAt,
-      seasonType,
-      colorAnalyze,
-      makeup,
-      composition,
-      avatarUrl,
-      weather,
-      location,
-      mood,
-      occasion,
-      tips,
-      source,
-      isFavorite,
-      deleted,
-    };
+    return Object.fromEntries(outfitCardFieldNames.map((name) => [name, this[name]])) as OutfitCardFields;
   }
 
   copyWith(changes: OutfitCardChanges): OutfitCardEntity {
@@ -151,25 +79,7 @@ export class OutfitCardEntity {
    * epoch (the table keeps seconds) and the flags as booleans.
    */
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      createAt: this.createAt.getTime(),
-      localCreateAt: this.localCreateAt.getTime(),
-      updateAt: this.updateAt?.getTime() ?? null,
-      seasonType: SkinTypeConverter.toSql(this.seasonType),
-      colorAnalyze: nullableColorAnalyzeConverter.toSql(this.colorAnalyze),
-      makeup: nullableMakeupConverter.toSql(this.makeup),
-      composition: nullableOutfitCompositionConverter.toSql(this.composition),
-      avatarUrl: this.avatarUrl ?? null,
-      weather: nullableWeatherConverter.toSql(this.weather),
-      location: this.location ?? null,
-      mood: nullableMoodConverter.toSql(this.mood),
-      occasion: nullableOccasionConverter.toSql(this.occasion),
-      tips: this.tips ?? null,
-      source: nullableOutfitRequestTypeConverter.toSql(this.source),
-      isFavorite: this.isFavorite,
-      deleted: this.deleted,
-    };
+    return outfitCardToJson(this);
   }
 
   /**
@@ -177,27 +87,7 @@ export class OutfitCardEntity {
    * there; an absent optional field is left out when `skipNulls`, else written as NULL.
    */
   toColumns(skipNulls: boolean): Partial<Record<OutfitCardColumn, SqlValue>> {
-    const all: Record<OutfitCardColumn, SqlValue> = {
-      id: this.id,
-      create_at: dateTimeColumn.toSql(this.createAt),
-      local_create_at: dateTimeColumn.toSql(this.localCreateAt),
-      update_at: this.updateAt === undefined ? null : dateTimeColumn.toSql(this.updateAt),
-      season_type: SkinTypeConverter.toSql(this.seasonType),
-      color_analyze: nullableColorAnalyzeConverter.toSql(this.colorAnalyze),
-      makeup: nullableMakeupConverter.toSql(this.makeup),
-      composition: nullableOutfitCompositionConverter.toSql(this.composition),
-      avatar_url: this.avatarUrl ?? null,
-      weather: nullableWeatherConverter.toSql(this.weather),
-      location: this.location ?? null,
-      mood: nullableMoodConverter.toSql(this.mood),
-      occasion: nullableOccasionConverter.toSql(this.occasion),
-      tips: this.tips ?? null,
-      source: nullableOutfitRequestTypeConverter.toSql(this.source),
-      is_favorite: boolColumn.toSql(this.isFavorite),
-      deleted: boolColumn.toSql(this.deleted),
-    };
-    if (!skipNulls) return all;
-    return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
+    return outfitCardToColumns(this, skipNulls);
   }
 
   /** Equal when all fields are: date-times by instant, the analysis by identity, the models by value. */
