@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import { DevRoute } from '../../router/app_routes';
-import type { ViewContext } from '../../router/view_context';
 import { Track } from '../../track/track';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
 import { EnhanceLightMemory } from '../capture/enhance_light_memory';
@@ -11,10 +10,6 @@ export const HOME_TRACK_PAGE = 'Home';
 
 /** The first-run home page: the consent check after the first frame and the main button's taps. */
 export class HomeViewModel extends ExtendedChangedNotifier {
-  constructor(context: ViewContext) {
-    super(context);
-  }
-
   override onMount(): void {
     this.postFrameCallback(() => void PrivacyConsentDialog.checkAndShowPrivacyDialog(this.context));
     Track.pageView(HOME_TRACK_PAGE);

@@ -2,7 +2,6 @@ import { Mood } from '../../../foundation/utils/mood';
 import { Occasion } from '../../../foundation/utils/occasion';
 import { AppStrings } from '../../../generated/app_strings';
 import { OutfitGenerateRoute } from '../../../router/app_routes';
-import type { ViewContext } from '../../../router/view_context';
 import { OutfitService } from '../../../service/outfit/outfit_service';
 import { TrackManager } from '../../../track/track_manager';
 import { Toast } from '../../../widget/toast/toast';
@@ -14,10 +13,6 @@ export class InspireViewModel extends ExtendedChangedNotifier {
   readonly moods: readonly Mood[] = Mood.values;
   private _occasion: Occasion | undefined;
   private _mood: Mood | undefined;
-
-  constructor(context: ViewContext) {
-    super(context);
-  }
 
   override onMount(): void {
     TrackManager.inspireShow();
