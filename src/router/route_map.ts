@@ -42,10 +42,11 @@ export type RouteOf<P extends RoutePath> = ReturnType<
   Extract<AppRouteClass, { readonly path: P }>['fromState']
 >;
 
-/** The routes that pages open on the navigator directly, never by location: those without a target. */
+/** The routes pages navigate to by location: those whose route object has a target. */
 export type NavigablePath = {
   [P in RoutePath]: RouteOf<P> extends { readonly target: unknown } ? P : never;
 }[RoutePath];
+/** The routes (below "/setting") that pages open on the navigator directly, never by location. */
 export type UnlinkedPath = Exclude<RoutePath, NavigablePath>;
 
 /**
