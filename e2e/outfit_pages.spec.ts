@@ -1,38 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
 import { openHome, pushPath, settled } from './support/app_page';
+import { favoriteIds, OUTFIT_REQUEST as OUTFIT, topRouteCard } from './support/outfit_requests';
 import { faultOnce } from './support/sandbox';
 
 /** Opens the generate page over the first-run home, with the given choices (member names). */
 async function pushGenerate(page: Page, query: { mood?: string; occasion?: string }): Promise<void> {
   await pushPath(page, '/outfit/generate', query);
 }
-
-/** The id of the card on the detail page on top. */
-async function detailCardId(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const configPath = '/src/router/routers_config.ts';
-    const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
-    return RoutersConfig.instance.router.navigator.currentRoute.settings.arguments.extra.id as string;
-  });
-}
-
-/** The ids of the favourite cards, newest first, as the card table holds them. */
-async function favoriteIds(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const [databasePath, reactivePath] = [
-      '/src/service/storage/database/app_database.ts',
-      '/src/utils/reactive.ts',
-    ];
-    const { AppDatabase } = await import(/* @vite-ignore */ databasePath);
-    const { firstValueFrom } = await import(/* @vite-ignore */ reactivePath);
-    const cards = await firstValueFrom(AppDatabase.instance.outfitCardDao.watchFavoriteList());
-    return (cards as { id: string }[]).map((card) => card.id);
-  });
-}
-
-/** The outfit API; the card endpoints below it answer as they are. */
-const OUTFIT = /\/tavelo\/v1\/analyze\/outfit(\?|$)/;
 
 // The sandbox's data holds for every device: this file's tests take turns.
 test.describe.configure({ mode: 'default' });
@@ -54,7 +29,7 @@ test.describe('outfit generate and detail pages', () => {
       await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
       await expect(generatePage(page)).toHaveCount(0);
       await expect(detailPage(page)).toContainText('Look Ideas');
-      expect(await favoriteIds(page)).toEqual([await detailCardId(page)]);
+      expect(await favoriteIds(page)).toEqual([(await topRouteCard(page)).id]);
       const events = await page.evaluate(() => window.__taveloHost!.track.events);
       expect(JSON.stringify(events)).toContain('inspire_card_show');
       await page.goBack();

@@ -9,6 +9,7 @@ import { useViewContext } from '../../router/view_context';
 import type { OutfitCardEntity } from '../../service/storage/database/tables/outfit_card_entity';
 import { Track } from '../../track/track';
 import { useListenable } from '../../utils/reactive';
+import { usePageVisible } from '../base/page_visible';
 import { useLongPress } from '../home/widgets/use_long_press';
 import { AlphaChangeNotifier } from './alpha_change_notifier';
 import { meTitleBarLook } from './me_title_bar_colors';
@@ -92,6 +93,8 @@ function MyCollection({ onViewDailyIdeas }: { onViewDailyIdeas: () => void }): R
 export function MePage({ onViewDailyIdeas }: { readonly onViewDailyIdeas: () => void }): ReactElement {
   const [scroll] = useState(() => new AlphaChangeNotifier());
   const [topInset] = useState(topSafeInset);
+  // Registered for its route's visibility like every page of the home, though it reacts to neither event yet.
+  usePageVisible({});
   useEffect(() => Track.pageView(TRACK_PAGE), []);
   return (
     <div className="tav-me" data-testid="me-page">

@@ -10,6 +10,7 @@ import { ColorAnalysisStorage } from '../../../service/color_analyze/color_analy
 import type { ColorOverview } from '../../../service/network/overview/color_overview';
 import { Track } from '../../../track/track';
 import { DebounceGestureDetector } from '../../../widget/debounce_gesture_detector';
+import { FitText } from '../../../widget/fit_text';
 import { useElementSize } from '../../../widget/use_element_size';
 import { reAnalyze } from '../../color_analyze/re_analyze';
 import './color_type_card_widget.css';
@@ -77,7 +78,12 @@ export function ColorTypeCardWidget(): ReactElement {
             </span>
           </div>
           <div className="tav-color-type-card__band tav-color-type-card__type" style={{ height: bands[1] }}>
-            <span className="tav-color-type-card__name">{overview?.pcaTypeEnum?.displayName ?? ''}</span>
+            <FitText
+              className="tav-color-type-card__name"
+              max={28}
+              min={16}
+              text={overview?.pcaTypeEnum?.displayName ?? ''}
+            />
             <span className="tav-color-type-card__style">{overview?.stylePosition ?? ''}</span>
           </div>
           <div className="tav-color-type-card__band tav-color-type-card__foot" style={{ height: bands[2] }}>

@@ -6,6 +6,7 @@ import { testRouter, testViewContext, type TestViewContext } from '../../../rout
 import { Track } from '../../../track/track';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { Toast } from '../../../widget/toast/toast';
+import { RecommendShareViewModel } from '../../share/recommend_share_view_model';
 import { separatesCard } from '../../main/harness/sample_outfits';
 import { DeleteOutfitCardAlertDialog } from './delete_outfit_card_alert_dialog';
 import { OutfitDetailViewModel } from './outfit_detail_view_model';
@@ -72,6 +73,15 @@ describe('OutfitDetailViewModel', () => {
     expect(toast).toHaveBeenCalledWith('Save failed', { gravity: 'center' });
     expect(logged).toHaveBeenCalled();
     expect(pages()).toEqual(['/home_page_v2', '/outfit/detail']);
+  });
+
+  it('shares its card through the card share page, counted for the rating prompt', () => {
+    const share = vi.spyOn(RecommendShareViewModel.prototype, 'onShare').mockImplementation(() => {});
+    const detail = model();
+    detail.onShare();
+    expect(Track.action).toHaveBeenLastCalledWith('Inspire', 'share');
+    expect(share).toHaveBeenCalledExactlyOnceWith(context, 'Look Ideas', true);
+    expect((share.mock.contexts[0] as RecommendShareViewModel).outfit).toEqual(separatesCard);
   });
 
   it('logs a map that is not a card and closes the page', async () => {

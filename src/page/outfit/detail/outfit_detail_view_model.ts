@@ -7,6 +7,7 @@ import { TrackManager } from '../../../track/track_manager';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { Toast } from '../../../widget/toast/toast';
 import { ExtendedChangedNotifier } from '../../base/extended_changed_notifier';
+import { RecommendShareViewModel } from '../../share/recommend_share_view_model';
 import { DeleteOutfitCardAlertDialog } from './delete_outfit_card_alert_dialog';
 
 const TAG = 'OutfitDetailViewModel';
@@ -66,6 +67,18 @@ export class OutfitDetailViewModel extends ExtendedChangedNotifier {
       return;
     }
     if (this.context.mounted) this.close();
+  }
+
+  /** Shares the card through the card share page; the share counts for the rating prompt. */
+  onShare(): void {
+    TrackManager.inspireOutfitCardShareAction();
+    const outfit = this.outfit;
+    if (outfit === undefined) return;
+    new RecommendShareViewModel(this.context, outfit).onShare(
+      this.context,
+      AppStrings.current.tave_110_make02,
+      true,
+    );
   }
 
   /** Pops this page; as the only page left (a restored location) it gives way to the home. */

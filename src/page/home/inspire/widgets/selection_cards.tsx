@@ -24,7 +24,7 @@ export function SceneCard({
       data-selected={selected}
       onClick={onTap}
     >
-      <span className="tav-inspire__scene-label">{label}</span>
+      <FitText text={label} max={14} min={10} className="tav-inspire__scene-label" />
       <AssetImage path={pictureAsset} width={96} height={96} />
       <span className="tav-inspire__mark">
         {selected ? Drawables.moodSelected() : Drawables.occasionUnselected()}
