@@ -10,22 +10,129 @@ function overflows(element: HTMLElement, fontSize: number): boolean {
   );
 }
 
-/** Sets the largest font size from `max` down to `min` at which the element's text fits, and gives it. */
-function fitElement(element: HTMLElement, max: number, min: number): number {
-  element.style.fontSize = `${max}px`;
-  if (!overflows(element, max)) return max;
-  const available = element.clientWidth;
-  const needed = element.scrollWidth;
-  // A line's width grows in step with its font size, so one measurement gives the size; the checks
-  // after it only make up for rounding or for lines that wrap, a step or two, not one per pixel.
-  let next =
-    needed > available ? Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed))) : max - 1;
-  element.style.fontSize = `${next}px`;
-  while (next > min && overflows(element, next)) {
-    next -= 1;
-    element.style.fontSize = `${next}px`;
+/** Elements that take one font size: the largest from `max` down to `min` at which each of them fits. */
+interface FitRequest {
+  readonly elements: readonly HTMLElement[];
+  readonly max: number;
+  readonly min: number;
+  /** Given the size, already set on every element, and each element's width at that size. */
+  readonly done: (size: number, widths: readonly number[]) => void;
+  cancelled: boolean;
+}
+
+/** One element of a request on its way down to the size at which it fits. */
+interface Fitting {
+  readonly element: HTMLElement;
+  readonly request: FitRequest;
+  size: number;
+}
+
+const pending: FitRequest[] = [];
+
+function applySize(fitting: Fitting, size: number): void {
+  fitting.size = size;
+  fitting.element.style.fontSize = `${size}px`;
+}
+
+/**
+ * Fits every request made in one turn together, before the frame is drawn: each step writes the sizes
+ * of all elements, then reads them all, so a screen of fitted texts forces one layout per step rather
+ * than one per text and step. A line's width grows in step with its font size, so the first reading
+ * gives each size; the steps after it only make up for rounding or for lines that wrap.
+ */
+function runFits(): void {
+  const requests = pending
+    .splice(0)
+    .filter((request) => !request.cancelled && request.elements.every((element) => element.isConnected));
+  const fittings = requests.flatMap((request) =>
+    request.elements.map((element): Fitting => ({ element, request, size: request.max })),
+  );
+  for (const fitting of fittings) applySize(fitting, fitting.request.max);
+  let open = fittings.filter((fitting) => overflows(fitting.element, fitting.size));
+  const estimates = open.map(({ element, request: { max, min } }) => {
+    const available = element.clientWidth;
+    const needed = element.scrollWidth;
+    return needed > available
+      ? Math.max(min, Math.min(max - 1, Math.floor((max * available) / needed)))
+      : max - 1;
+  });
+  open.forEach((fitting, index) => applySize(fitting, estimates[index]!));
+  while (open.length > 0) {
+    open = open.filter(
+      (fitting) => fitting.size > fitting.request.min && overflows(fitting.element, fitting.size),
+    );
+    for (const fitting of open) applySize(fitting, fitting.size - 1);
   }
-  return next;
+  const shared = requests.map((request) => {
+    const own = fittings.filter((fitting) => fitting.request === request);
+    const size = Math.min(...own.map((fitting) => fitting.size));
+    for (const fitting of own) applySize(fitting, size);
+    return size;
+  });
+  requests.forEach((request, index) =>
+    request.done(
+      shared[index]!,
+      request.elements.map((element) => element.clientWidth),
+    ),
+  );
+}
+
+/** Fits `elements` with the other requests of this turn; the returned function calls it off. */
+function requestFit(
+  elements: readonly HTMLElement[],
+  max: number,
+  min: number,
+  done: FitRequest['done'],
+): () => void {
+  const request: FitRequest = { elements, max, min, done, cancelled: false };
+  if (pending.length === 0) queueMicrotask(runFits);
+  pending.push(request);
+  return () => {
+    request.cancelled = true;
+  };
+}
+
+/**
+ * Fits `elements` now and again each time one of their widths changes: a new font size changes a
+ * box's height, which the observer reports too, but only a new width needs a new measurement.
+ */
+function useFitting<E extends HTMLElement>(
+  elements: () => readonly E[],
+  max: number,
+  min: number,
+  key: string,
+  setSize: (size: number) => void,
+): void {
+  useLayoutEffect(() => {
+    const present = elements();
+    if (present.length === 0) return;
+    let fittedWidths: readonly number[] | undefined;
+    let cancel = (): void => undefined;
+    const fit = () => {
+      cancel();
+      cancel = requestFit(present, max, min, (size, widths) => {
+        fittedWidths = widths;
+        setSize(size);
+      });
+    };
+    fit();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            // The observer reports each element once at the start, and a height change at a new size.
+            if (fittedWidths === undefined) return;
+            const widths = present.map((element) => element.clientWidth);
+            if (widths.some((width, index) => width !== fittedWidths![index])) fit();
+          });
+    for (const element of present) observer?.observe(element);
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
+    // `elements` and `setSize` read refs and state setters, which keep their identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [max, min, key]);
 }
 
 /**
@@ -40,23 +147,7 @@ export function useFitFontSize<E extends HTMLElement>(
 ): [RefObject<E | null>, number] {
   const ref = useRef<E>(null);
   const [size, setSize] = useState(max);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    let fittedWidth = -1;
-    const fit = () => {
-      // A new font size changes the box's height, which the observer reports too: only a new width
-      // needs a new measurement.
-      if (element.clientWidth === fittedWidth) return;
-      element.style.fontSize = `${max}px`;
-      fittedWidth = element.clientWidth;
-      setSize(fitElement(element, max, min));
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [max, min, text]);
+  useFitting(() => (ref.current === null ? [] : [ref.current]), max, min, text, setSize);
   return [ref, size];
 }
 
@@ -71,24 +162,13 @@ export function useSharedFitFontSize<E extends HTMLElement>(
 ): [(index: number) => (element: E | null) => void, number] {
   const elements = useRef<(E | null)[]>([]);
   const [size, setSize] = useState(max);
-  const textKey = texts.join('\u0000');
-  useLayoutEffect(() => {
-    const present = elements.current.filter((element): element is E => element != null);
-    if (present.length === 0) return;
-    const widths = () => present.map((element) => element.clientWidth).join(' ');
-    let fittedWidths = '';
-    const fit = () => {
-      if (widths() === fittedWidths) return;
-      const shared = Math.min(...present.map((element) => fitElement(element, max, min)));
-      for (const element of present) element.style.fontSize = `${shared}px`;
-      fittedWidths = widths();
-      setSize(shared);
-    };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    for (const element of present) observer?.observe(element);
-    return () => observer?.disconnect();
-  }, [max, min, textKey]);
+  useFitting(
+    () => elements.current.filter((element): element is E => element != null),
+    max,
+    min,
+    texts.join('\u0000'),
+    setSize,
+  );
   const refOf = useCallback(
     (index: number) => (element: E | null) => {
       elements.current[index] = element;
