@@ -8,7 +8,9 @@ const FLUSH_INTERVAL_MS = 3_000;
  * line, and every 3 s.
  */
 export class LogLineBuffer {
-  private lines: string[] = [];
+  // The batch grows as one text: appending to it costs no copy until the hand-over, which sends it whole.
+  private text = '';
+  private lineCount = 0;
 
   constructor(private readonly sink: LogSink) {}
 
@@ -19,8 +21,9 @@ export class LogLineBuffer {
   }
 
   write(line: string, immediately: boolean): void {
-    const full = this.lines.length >= BUFFER_LIMIT;
-    this.lines.push(line);
+    const full = this.lineCount >= BUFFER_LIMIT;
+    this.text += `${line}\n`;
+    this.lineCount += 1;
     if (full || immediately) this.handOver();
   }
 
@@ -35,9 +38,10 @@ export class LogLineBuffer {
   }
 
   private handOver(): void {
-    if (this.lines.length === 0) return;
-    const text = this.lines.map((line) => `${line}\n`).join('');
-    this.lines = [];
+    if (this.lineCount === 0) return;
+    const text = this.text;
+    this.text = '';
+    this.lineCount = 0;
     this.sink.append(text);
   }
 }

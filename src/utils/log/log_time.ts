@@ -1,5 +1,8 @@
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+// The millisecond parts of stamps, ".000" to ".999", made once rather than for every line.
+const MILLISECONDS = Array.from({ length: 1000 }, (_, ms) => `.${pad(ms, 3)}`);
+
 /** Local-time stamps of log lines and log file names. */
 export class LogTime {
   // Lines come many to a second: the part up to the seconds is formatted once per second.
@@ -21,7 +24,7 @@ export class LogTime {
       LogTime.cachedSecond = second;
       LogTime.cachedPrefix = `${LogTime.date(time)} ${LogTime.clock(time, ':')}`;
     }
-    return `${LogTime.cachedPrefix}.${pad(ms - second * 1000, 3)}`;
+    return LogTime.cachedPrefix + MILLISECONDS[ms - second * 1000]!;
   }
 
   /** "HH<sep>mm<sep>ss" */
