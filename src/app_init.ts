@@ -44,8 +44,7 @@ export class AppInit {
   /** Logging, environment, locale data, messages and the settings store, each awaited in turn. */
   static async coreInit(): Promise<void> {
     const isTestEnvironment = AppConfig.isTestEnvironment;
-    const logDirPath = await StorageManager.instance.getLogDirPath();
-    await LogUtils.init(isTestEnvironment, logDirPath, [debugToastLogError]);
+    await LogUtils.init(isTestEnvironment, StorageManager.logDirPath, [debugToastLogError]);
     await AppConfig.init();
     const locale = getPlatformLocale();
     LogUtils.i(

@@ -8,7 +8,6 @@ import { Route, useNavigator, usePopGuard } from '../../platform/navigator';
 import { DebounceGestureDetector } from '../../widget/debounce_gesture_detector';
 import { useFitFontSize, useSharedFitFontSize } from '../../widget/use_fit_font_size';
 import { useViewModel } from '../base/use_view_model';
-import { WebViewPage } from '../common/web_view_page';
 import { buildRichTextWithClickableParts } from './clickable_rich_text';
 import { PrivacyConsentViewModel } from './privacy_consent_view_model';
 import './privacy_consent_bottom_sheet.css';
@@ -46,10 +45,13 @@ export function PrivacyConsentBottomSheet(): ReactElement {
   const navigator = useNavigator();
   const model = useViewModel((context) => new PrivacyConsentViewModel(context));
   const strings = AppStrings.current;
-  // Above the sheet, without waiting for it.
+  // Above the sheet, without waiting for it. The web view is fetched with the first document opened:
+  // the sheet comes with the first screen, which has no other use for it.
   const openPolicyPage = (document: PolicyDocument, title: string) =>
-    void navigator.push(
-      new Route({ build: () => <WebViewPage url={model.documentUrl(document)} title={title} /> }),
+    void import('../common/web_view_page').then(({ WebViewPage }) =>
+      navigator.push(
+        new Route({ build: () => <WebViewPage url={model.documentUrl(document)} title={title} /> }),
+      ),
     );
 
   const browse = strings.tave_101_disagree01;

@@ -55,11 +55,18 @@ export class StorageManager extends OutfitAvatarStorage(
     ];
   }
 
+  /**
+   * The "logs" folder in application support, as a path alone: the log writer creates the folder with
+   * its first file, so start-up need not wait for the disk.
+   */
+  static get logDirPath(): string {
+    return FsPath.join(FileSystem.instance.getApplicationSupportDirectory(), 'logs');
+  }
+
   /** The "logs" folder in application support, created with its parents before it is yielded. */
   async getLogDirPath(): Promise<string> {
-    const fs = FileSystem.instance;
-    const path = FsPath.join(fs.getApplicationSupportDirectory(), 'logs');
-    await fs.createDirectory(path);
+    const path = StorageManager.logDirPath;
+    await FileSystem.instance.createDirectory(path);
     return path;
   }
 
