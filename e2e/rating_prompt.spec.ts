@@ -82,11 +82,9 @@ test.describe('rating pop-up', () => {
 test.describe('feedback against the sandbox server', () => {
   test.use({ locale: 'en-US' });
 
-  // Fails in full parallel runs (no "Submitted" notice after the sheet's upload) and passes alone: taken
-  // out until the cause is found, so the other journeys of this serial group still run.
-  test.fixme('a face below five opens the feedback sheet, whose trimmed text the server receives', async ({
-    page,
-  }) => {
+  // Every tap, even one that does nothing, leaves Submit deaf for the app's 500 ms tap debounce: the
+  // blank tap has a sheet of its own, so it never swallows the tap of an upload that follows it.
+  test('Submit on an empty feedback sheet sends nothing', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => void window.__ratingHarness!.show());
     await faces(page).nth(2).click();
@@ -94,8 +92,18 @@ test.describe('feedback against the sandbox server', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     // An empty text sends nothing: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(300);
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(sheetField(page)).toHaveValue('');
+    expect(await feedbackReceived(page)).not.toContain('');
+  });
 
+  test('a face below five opens the feedback sheet, whose trimmed text the server receives', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.evaluate(() => void window.__ratingHarness!.show());
+    await faces(page).nth(2).click();
+    await expect(sheetField(page)).toBeVisible();
     await sheetField(page).fill('x'.repeat(600));
     await expect(sheetField(page)).toHaveValue('x'.repeat(500));
     await sheetField(page).fill('  The sheet is lovely  ');
