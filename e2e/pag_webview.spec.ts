@@ -97,6 +97,6 @@ test('the web view page loads a policy page and shows its title', async ({ page 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(heading).toHaveText('Tavelo Privacy Policy');
 
-  await page.locator('.tav-web-view-page__back').click();
+  await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('button', { name: 'Open policy' })).toBeVisible();
 });

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AssetImage } from '../../foundation/style/asset_image';
 import { argb } from '../../foundation/style/color';
 import { ColorProvider } from '../../foundation/style/color_provider';
 import { TextStyleExtension, TextStyles } from '../../foundation/style/text_styles';
 import { useNavigator } from '../../platform/navigator/index';
 import { WebViewWidget } from '../../platform/web_view/web_view_widget';
+import { TitleBar } from '../../widget/title_bar/title_bar';
 import { useViewModel } from '../base/use_view_model';
 import { WebViewPageModel } from './web_view_page_model';
 import './web_view_page.css';
@@ -17,7 +18,11 @@ export interface WebViewPageArguments {
   readonly title: string;
 }
 
-const titleStyle = TextStyleExtension.style(TextStyles.VUTextTitle2, argb(0xff212121));
+// The style leaves the line height to the text around it, as the page's title always had it.
+const titleStyle: CSSProperties = {
+  ...TextStyleExtension.style(TextStyles.VUTextTitle2, argb(0xff212121)),
+  lineHeight: 'normal',
+};
 const BACK_PICTURE = 'assets/images/tave_back.png';
 const SPINNER_RADIUS = 16;
 
@@ -29,20 +34,21 @@ export function WebViewPage({ url, title }: WebViewPageArguments): ReactElement 
   const shownTitle = model.shownTitle;
   return (
     <div className="tav-web-view-page">
-      <div className="tav-web-view-page__bar">
-        <button
-          type="button"
-          className="tav-web-view-page__back"
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
-        >
-          <AssetImage path={BACK_PICTURE} width={24} height={24} />
-        </button>
-        <h1 className="tav-web-view-page__title" style={{ ...titleStyle, margin: 0 }}>
-          {shownTitle}
-        </h1>
-      </div>
+      <TitleBar
+        title={shownTitle}
+        titleStyle={titleStyle}
+        backIcon={
+          <AssetImage
+            path={BACK_PICTURE}
+            width={24}
+            height={24}
+            className="tav-web-view-page__back-picture"
+          />
+        }
+        onBack={() => {
+          if (navigator.canPop()) navigator.pop();
+        }}
+      />
       <div className="tav-web-view-page__body">
         <WebViewWidget controller={model.controller} title={shownTitle} />
         {model.loading && <Spinner />}
