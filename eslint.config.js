@@ -12,6 +12,11 @@ const lowerLayersMayNotReachPages = {
   group: ['**/page/**', '**/widget/**', '**/router/**', '**/app/**'],
   message: 'Services and platform code never import pages, widgets, the router or the root view.',
 };
+/** Test support sits beside the code it serves and ends in `_test_support`, so the app can be kept from it. */
+const appMayNotReachTestSupport = {
+  group: ['**/*_test_support', '**/*_test_support.*'],
+  message: 'Only tests, test support and harness pages import test support.',
+};
 const noStartUp = {
   // The start-up files sit at the top of src/, so only a path of parent steps names them.
   regex: '^(\\./|(\\.\\./)+)(main|app_init|apm_init)$',
@@ -21,6 +26,8 @@ const pagesMayNotReachRootView = {
   regex: '(^|/)app/(app|run_app)$',
   message: 'Pages are below the root view: it imports them through the page map, never the other way.',
 };
+/** Tests, their support and the harness pages of the dev server: code that never ships in the app. */
+const testCode = ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}', 'src/**/harness/**'];
 /** Files that held literal texts when the rule came in; each leaves the list once its texts are in the catalogue. */
 const textLiteralSuppressions = [
   'src/page/color_analyze/widgets/qr_code_view.tsx',
@@ -53,9 +60,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // Entry files (the app's and the test-only harness pages') are the only ones that wire the web host.
-    ignores: ['src/main.tsx', 'src/web_host/**', 'src/**/harness/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost] }] },
+    // Entry files (the app's and the test-only harness pages') are the only ones that wire the web host;
+    // tests and their support wire it the same way.
+    ignores: [...testCode, 'src/main.tsx', 'src/web_host/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost, appMayNotReachTestSupport] }],
+    },
   },
   {
     files: [
@@ -71,28 +81,42 @@ export default tseslint.config(
       'src/cameraplugin/**',
       'src/pag/**',
     ],
-    ignores: ['**/*.test.{ts,tsx}', 'src/**/harness/**'],
+    ignores: testCode,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [appMayNotReachWebHost, lowerLayersMayNotReachPages, noStartUp] },
+        {
+          patterns: [
+            appMayNotReachWebHost,
+            appMayNotReachTestSupport,
+            lowerLayersMayNotReachPages,
+            noStartUp,
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/page/**', 'src/widget/**', 'src/router/**'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/**/harness/**'],
+    ignores: testCode,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [appMayNotReachWebHost, noStartUp, pagesMayNotReachRootView] },
+        {
+          patterns: [appMayNotReachWebHost, appMayNotReachTestSupport, noStartUp, pagesMayNotReachRootView],
+        },
       ],
     },
   },
   {
     files: ['src/app/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appMayNotReachWebHost, noStartUp] }] },
+    ignores: testCode,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [appMayNotReachWebHost, appMayNotReachTestSupport, noStartUp] },
+      ],
+    },
   },
   {
     files: ['src/**/*.tsx'],
@@ -108,8 +132,16 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...jsxTextLiterals] },
   },
   {
-    // The logging façade and the host stand-ins are the only places that print.
-    files: ['src/utils/log/**', 'src/web_host/**', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
+    // The logging façade and the host stand-ins are the only places that print (and the test set-up,
+    // which prints what a failing test logged).
+    files: [
+      'src/utils/log/**',
+      'src/web_host/**',
+      '**/*.test.{ts,tsx}',
+      'src/test_setup.ts',
+      'e2e/**',
+      'bench/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

@@ -53,14 +53,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     optimizeDeps: {
       // Tests import app modules straight from the dev server; scanning every module up front keeps
       // Vite from finding a dependency late and reloading the page in the middle of a test.
-      entries: [
-        '*.html',
-        'src/**/*.{ts,tsx}',
-        '!src/**/*.test.{ts,tsx}',
-        '!src/**/*test_support*',
-        '!src/**/*test_fixture*',
-        '!src/**/testing/**',
-      ],
+      entries: ['*.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*_test_support.{ts,tsx}'],
       exclude: ['@evolu/sqlite-wasm'],
     },
     worker: {

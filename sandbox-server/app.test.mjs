@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DECORATION, useServer } from './test_support.mjs';
+import { DECORATION, useServer } from './server_test_support.mjs';
 
 const INITIALIZE = '/tavelo/v1/initialize';
 const server = useServer();

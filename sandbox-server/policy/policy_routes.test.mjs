@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useServer } from '../test_support.mjs';
+import { useServer } from '../server_test_support.mjs';
 import { POLICY_DOCUMENTS } from './policy_documents.mjs';
 import { renderPolicyPage } from './render.mjs';
 

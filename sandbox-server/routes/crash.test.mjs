@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useServer } from '../test_support.mjs';
+import { useServer } from '../server_test_support.mjs';
 
 const server = useServer();
 

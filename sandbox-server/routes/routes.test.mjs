@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DECORATION, useServer } from '../test_support.mjs';
+import { DECORATION, useServer } from '../server_test_support.mjs';
 import { DAILY_CUSTOM_LIMIT } from './outfit.mjs';
 
 /**

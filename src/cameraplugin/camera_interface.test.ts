@@ -1,7 +1,7 @@
 import { CodecTypeError } from '../platform/codec/codec_error';
 import { DoubleValue, IntValue, TaggedValue, type CodecValue } from '../platform/codec/codec_value';
 import { HostCallError } from '../platform/host_api/host_call_error';
-import { CameraFakeHost, type CameraMethod } from './camera_fake_host';
+import { CameraFakeHost, type CameraMethod } from './camera_host_test_support';
 import { CameraInterfaceApi, newCameraInterface } from './camera_interface';
 import {
   CameraWireTypes,

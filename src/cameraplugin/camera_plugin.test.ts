@@ -1,7 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { DoubleValue, IntValue, TaggedValue, type CodecValue } from '../platform/codec/codec_value';
 import { LogUtils } from '../utils/log/log_utils';
-import { CameraFakeHost, settle } from './camera_fake_host';
+import { CameraFakeHost, settle } from './camera_host_test_support';
 import { CameraChannels } from './camera_interface';
 import { ExifPreferences, PreviewSize } from './camera_interface_types';
 import { CameraPlugin } from './camera_plugin';

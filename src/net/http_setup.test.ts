@@ -12,7 +12,7 @@ import { AppInfoInterceptor } from './interceptors/app_info_interceptor';
 import { HttpLoggingInterceptor } from './interceptors/http_logging_interceptor';
 import { InitializeCheckInterceptor } from './interceptors/initialize_check_interceptor';
 import { OptionsDelegate } from './options_delegate';
-import { pointAt, startSandbox, type Sandbox } from './testing/sandbox_harness';
+import { pointAt, startSandbox, type Sandbox } from './sandbox_test_support';
 import { VUHttpClient } from './vu_http_client';
 
 const INIT = 'tavelo/v1/initialize';

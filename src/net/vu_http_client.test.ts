@@ -6,7 +6,7 @@ import { CancelTokenDelegate } from './cancel_token_delegate';
 import { OptionsDelegate } from './options_delegate';
 import { ResponseBody } from './response_body';
 import { ResponseTypeDelegate } from './response_type_delegate';
-import { sandboxClient, startSandbox, type Sandbox } from './testing/sandbox_harness';
+import { sandboxClient, startSandbox, type Sandbox } from './sandbox_test_support';
 import { VUHttpClient } from './vu_http_client';
 import { VUHttpError } from './vu_http_error';
 

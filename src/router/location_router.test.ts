@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { Mood } from '../foundation/utils/mood';
 import { showDialog, type Route } from '../platform/navigator';
-import { names, RecordingObserver } from '../platform/navigator/navigator_test_fixtures';
+import { names, RecordingObserver } from '../platform/navigator/navigator_test_support';
 import { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
 import { LogUtils } from '../utils/log/log_utils';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { NavigatorController, showDialog } from '../platform/navigator';
-import { page } from '../platform/navigator/navigator_test_fixtures';
+import { page } from '../platform/navigator/navigator_test_support';
 import { PageLifecycleObserver, type PageLifecycleEvent } from './page_lifecycle_observer';
 
 function setUp() {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { pointAt } from '../../net/testing/sandbox_harness';
+import { pointAt } from '../../net/sandbox_test_support';
 import { VUHttpClient } from '../../net/vu_http_client';
-import { html, sandboxPerTest, type Case } from '../../service/network/api_over_http_fixture';
+import { html, sandboxPerTest, type Case } from '../../service/network/api_over_http_test_support';
 import { UploadFeedbackApi } from './upload_feedback_api';
 
 const FEEDBACK = '/tavelo/v1/feedback';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserHistorySync } from './history_sync';
 import { NavigatorController } from './navigator_controller';
-import { names, page } from './navigator_test_fixtures';
+import { names, page } from './navigator_test_support';
 import { Route } from './route';
 
 let sync: BrowserHistorySync | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../utils/log/log_utils';
 import { NavigatorController } from './navigator_controller';
-import { names, page, recordedNavigator } from './navigator_test_fixtures';
+import { names, page, recordedNavigator } from './navigator_test_support';
 import { Route } from './route';
 
 beforeEach(() => vi.useFakeTimers());

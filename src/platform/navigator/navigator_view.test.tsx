@@ -5,7 +5,7 @@ import { showDialog, showModalBottomSheet } from './dialog_routes';
 import { NavigatorController } from './navigator_controller';
 import { useNavigator, useRoute } from './navigator_context';
 import { NavigatorKey } from './navigator_key';
-import { names, page, RecordingObserver } from './navigator_test_fixtures';
+import { names, page, RecordingObserver } from './navigator_test_support';
 import { Navigator } from './navigator_view';
 import { Route } from './route';
 import { usePopGuard } from './use_pop_guard';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from './navigator_controller';
-import { page } from './navigator_test_fixtures';
+import { page } from './navigator_test_support';
 import { Route } from './route';
 import { RouteObserver, type RouteAware } from './route_observer';
 

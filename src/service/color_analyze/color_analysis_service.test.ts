@@ -8,14 +8,14 @@ import {
   client,
   colorApi,
   sandboxPerTest,
-} from '../network/api_over_http_fixture';
+} from '../network/api_over_http_test_support';
 import { OverviewApi } from '../network/overview/overview_api';
 import { OverviewApiErrorCode } from '../network/overview/overview_error_code';
 import { OutfitRequestType } from '../network/outfit/outfit_request_type';
 import { DailyOutfitStorage } from '../outfit/daily_outfit_storage';
 import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
-import { testCard, TestInstallation } from '../storage/database/database_test_harness';
+import { testCard, TestInstallation } from '../storage/database/database_test_support';
 import type { OutfitCardEntity } from '../storage/database/tables/outfit_card_entity';
 import { ColorAnalysisService } from './color_analysis_service';
 import { ColorAnalysisStorage } from './color_analysis_storage';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CancelTokenDelegate } from '../../net/cancel_token_delegate';
-import type { LoggedRequest } from '../../net/testing/sandbox_harness';
+import type { LoggedRequest } from '../../net/sandbox_test_support';
 import {
   ANALYZE,
   IMAGE_GEN,
@@ -15,7 +15,7 @@ import {
   colorApi,
   feed,
   sandboxPerTest,
-} from './api_over_http_fixture';
+} from './api_over_http_test_support';
 import { OutfitApi } from './outfit/outfit_api';
 import { OutfitApiErrorCode, OutfitImageGenErrorCode } from './outfit/outfit_error_code';
 import { OverviewApi } from './overview/overview_api';

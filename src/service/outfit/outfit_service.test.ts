@@ -11,12 +11,12 @@ import {
   completeOutfit,
   envelopeText,
   sandboxPerTest,
-} from '../network/api_over_http_fixture';
+} from '../network/api_over_http_test_support';
 import { OutfitApiErrorCode } from '../network/outfit/outfit_error_code';
 import { OutfitRequestType } from '../network/outfit/outfit_request_type';
 import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
-import { testCard, TestInstallation } from '../storage/database/database_test_harness';
+import { testCard, TestInstallation } from '../storage/database/database_test_support';
 import { StorageManager } from '../storage/storage_manager';
 import { LogUtils } from '../../utils/log/log_utils';
 import type { DailyOutfitState } from './daily_outfit_state';

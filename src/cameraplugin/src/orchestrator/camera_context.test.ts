@@ -1,6 +1,6 @@
 import { DoubleValue, IntValue, TaggedValue } from '../../../platform/codec/codec_value';
 import { LogUtils } from '../../../utils/log/log_utils';
-import { CameraFakeHost, settle } from '../../camera_fake_host';
+import { CameraFakeHost, settle } from '../../camera_host_test_support';
 import { CameraChannels } from '../../camera_interface';
 import { ExifPreferences } from '../../camera_interface_types';
 import { CameraPlugin } from '../../camera_plugin';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { settle, type CameraFakeHost } from '../../camera_fake_host';
+import { settle, type CameraFakeHost } from '../../camera_host_test_support';
 import { CameraViewBuilder, type CameraViewBuilderCustomProps } from './camera_view_builder';
-import { cameraHostWithTexture, frontCameraConfig } from './camera_view_test_fixtures';
+import { cameraHostWithTexture, frontCameraConfig } from './camera_view_test_support';
 import type { Preview } from './preview/preview';
 import { OnPreviewScale, OnPreviewTap } from './utils/camera_gesture_detector';
 

@@ -9,7 +9,7 @@ import {
   colorApi,
   envelopeText,
   sandboxPerTest,
-} from '../../network/api_over_http_fixture';
+} from '../../network/api_over_http_test_support';
 import { AnalyzeErrorCode, UploadErrorCode } from '../../network/color_analyze/color_analyze_error_code';
 import { ColorAnalyzeTask } from './color_analyze_task';
 import type { ColorAnalyzeTaskState } from './color_analyze_task_state';

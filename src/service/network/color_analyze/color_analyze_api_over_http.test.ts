@@ -16,7 +16,7 @@ import {
   sandboxPerTest,
   withShortReceiveTimeout,
   type Case,
-} from '../api_over_http_fixture';
+} from '../api_over_http_test_support';
 import { AnalyzeErrorCode, UploadErrorCode } from './color_analyze_error_code';
 
 const env = sandboxPerTest();

@@ -15,7 +15,7 @@ import {
   html,
   sandboxPerTest,
   type Case,
-} from '../api_over_http_fixture';
+} from '../api_over_http_test_support';
 import { OutfitApi } from './outfit_api';
 import { OutfitApiRequest } from './outfit_api_request';
 import { OutfitApiErrorCode, OutfitImageGenErrorCode } from './outfit_error_code';

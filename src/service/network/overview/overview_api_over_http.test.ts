@@ -9,7 +9,7 @@ import {
   sandboxPerTest,
   withShortReceiveTimeout,
   type Case,
-} from '../api_over_http_fixture';
+} from '../api_over_http_test_support';
 import { OverviewApi } from './overview_api';
 import { OverviewApiErrorCode } from './overview_error_code';
 

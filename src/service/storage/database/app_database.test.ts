@@ -9,7 +9,7 @@ import { betterSqliteFiles } from './connection/better_sqlite_files';
 import { missingCipherMessage } from './connection/cipher_setup';
 import { closedDatabaseMessage } from './connection/database_host';
 import { settingsLegacyPassword } from './database_password';
-import { plainSqliteFiles, testCard, TestInstallation } from './database_test_harness';
+import { plainSqliteFiles, testCard, TestInstallation } from './database_test_support';
 
 const installations: TestInstallation[] = [];
 function install(): TestInstallation {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../../utils/log/log_utils';
 import type { AppDatabase } from './app_database';
 import { DatabaseError } from './connection/error_info';
-import { testCard, TestInstallation } from './database_test_harness';
+import { testCard, TestInstallation } from './database_test_support';
 
 const pageSize = 4096;
 let app: TestInstallation;

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { Mood } from '../../../foundation/utils/mood';
 import { keyStatement } from './connection/cipher_setup';
-import { testCard, TestInstallation } from './database_test_harness';
+import { testCard, TestInstallation } from './database_test_support';
 import { Weather } from './tables/model/weather';
 import type { OutfitCardEntity } from './tables/outfit_card_entity';
 import { createAtIndexStatement, createOutfitCardTableStatement } from './tables/outfit_card_table';

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { DoubleValue } from '../../../../platform/codec/codec_value';
-import { CameraFakeHost } from '../../../camera_fake_host';
+import { CameraFakeHost } from '../../../camera_host_test_support';
 import { CameraPlugin } from '../../../camera_plugin';
 import { CameraAspectRatios, CameraPluginPermission, FlashMode, SensorPosition } from './camera_enums';
 import { CameraFilter } from './camera_filter';

@@ -1,9 +1,9 @@
 import { DoubleValue, TaggedValue } from '../../../../platform/codec/codec_value';
-import { settle, type CameraFakeHost } from '../../../camera_fake_host';
+import { settle, type CameraFakeHost } from '../../../camera_host_test_support';
 import { CameraContext } from '../../orchestrator/camera_context';
 import { CameraFilter } from '../../orchestrator/models/camera_filter';
 import { ExifPreferences } from '../../../camera_interface_types';
-import { cameraHostWithTexture, frontCameraConfig } from '../camera_view_test_fixtures';
+import { cameraHostWithTexture, frontCameraConfig } from '../camera_view_test_support';
 import { CameraPreviewController } from './camera_preview_controller';
 
 let host: CameraFakeHost;

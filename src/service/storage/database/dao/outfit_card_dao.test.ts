@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Mood } from '../../../../foundation/utils/mood';
-import { testCard, TestInstallation } from '../database_test_harness';
+import { testCard, TestInstallation } from '../database_test_support';
 import { Weather } from '../tables/model/weather';
 import type { OutfitCardEntity } from '../tables/outfit_card_entity';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { Mood } from '../../../../foundation/utils/mood';
 import { OutfitRequestType } from '../../../network/outfit/outfit_request_type';
-import { testCard, TestInstallation } from '../database_test_harness';
+import { testCard, TestInstallation } from '../database_test_support';
 import { OutfitMakeup, OutfitMakeupItem } from './model/outfit_makeup';
 import { OutfitCardEntity } from './outfit_card_entity';
 

@@ -1,7 +1,7 @@
 import { IntValue } from '../../../platform/codec/codec_value';
 import { TextureRegistry } from '../../../platform/texture/texture_registry';
 import { LogUtils } from '../../../utils/log/log_utils';
-import { CameraFakeHost } from '../../camera_fake_host';
+import { CameraFakeHost } from '../../camera_host_test_support';
 import { CameraPlugin } from '../../camera_plugin';
 import { CaptureMode, SensorPosition } from '../orchestrator/models/camera_enums';
 import { CaptureFile, SingleCaptureRequest } from '../orchestrator/models/capture_request';

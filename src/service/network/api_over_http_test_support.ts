@@ -5,7 +5,7 @@ import { readImageSize } from '../../foundation/utils/image_size_reader';
 import { AppStrings } from '../../generated/app_strings';
 import { CancelTokenDelegate } from '../../net/cancel_token_delegate';
 import { initHttpClient } from '../../net/http_setup';
-import { pointAt, startSandbox, type Sandbox, type SandboxFault } from '../../net/testing/sandbox_harness';
+import { pointAt, startSandbox, type Sandbox, type SandboxFault } from '../../net/sandbox_test_support';
 import { VUHttpClient } from '../../net/vu_http_client';
 import { FileSystem } from '../../platform/fs/file_system';
 import { MemoryFileSystem } from '../../platform/fs/memory_file_system';

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { SettingManager } from '../../service/setting/setting_manager';
-import { AppInfoInterceptor } from '../interceptors/app_info_interceptor';
-import type { HttpTransport } from '../axios_transport';
-import { VUHttpClient } from '../vu_http_client';
-import type { VUInterceptor } from '../vu_interceptor';
+import { SettingManager } from '../service/setting/setting_manager';
+import { AppInfoInterceptor } from './interceptors/app_info_interceptor';
+import type { HttpTransport } from './axios_transport';
+import { VUHttpClient } from './vu_http_client';
+import type { VUInterceptor } from './vu_interceptor';
 
 /** The sandbox server's fault switch, as tests post it. */
 export interface SandboxFault {
@@ -39,7 +39,7 @@ export interface Sandbox {
 }
 
 // Kept out of the type checker's module resolution: the server is plain JavaScript.
-const SERVER_MODULE = '../../../sandbox-server/app.mjs';
+const SERVER_MODULE = '../../sandbox-server/app.mjs';
 
 /** Starts a fresh sandbox server (run the test file in the node environment). */
 export async function startSandbox(): Promise<Sandbox> {
