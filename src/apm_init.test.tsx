@@ -1,18 +1,16 @@
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import type { ErrorInfo } from 'react';
+import type { ConnectedWebHost } from './web_host/web_host_test_support';
 
 const sentry = vi.hoisted(() => ({
   init: vi.fn(),
   captureReactException: vi.fn(),
 }));
-const host = vi.hoisted(() => ({ envInfo: new Map<string, string>(), runApp: vi.fn() }));
+const host = vi.hoisted(() => ({ runApp: vi.fn() }));
 
 vi.mock('@sentry/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@sentry/react')>()),
   ...sentry,
-}));
-vi.mock('./channel/environment_channel', () => ({
-  EnvironmentChannel: { getEnvInfo: async () => host.envInfo },
 }));
 vi.mock('./app/run_app', () => ({ runApp: host.runApp }));
 
@@ -20,10 +18,16 @@ vi.mock('./app/run_app', () => ({ runApp: host.runApp }));
 // the transform cache.
 beforeAll(() => import('./apm_init'), 60_000);
 
-async function load(environment: 'sandbox' | 'release' = 'sandbox') {
+let connected: ConnectedWebHost | undefined;
+afterEach(() => connected?.disconnect());
+
+/** A fresh process of a build of `environment`, the web host answering its edition. */
+async function load(environment: 'sandbox' | 'release' = 'sandbox', abroadVersion = '0') {
   vi.resetModules();
   vi.clearAllMocks();
   vi.doMock('./config/build_environment', () => ({ buildEnvironment: environment }));
+  const { connectWebHost } = await import('./web_host/web_host_test_support');
+  connected = connectWebHost({ environment: { abroadVersion } });
   const { ApmInit, reportEventFilter } = await import('./apm_init');
   const { ViewErrorHook } = await import('./app/view_error_hook');
   const { BuildSettings } = await import('./config/build_settings');
@@ -44,8 +48,7 @@ describe('ApmInit.init', () => {
     ['release', '0', 'domesticCrashReportDsn'],
     ['release', '1', 'overseasCrashReportDsn'],
   ] as const)('a %s build with abroadVersion %s reports to the %s', async (environment, abroad, dsn) => {
-    host.envInfo = new Map([['abroadVersion', abroad]]);
-    const { ApmInit, BuildSettings } = await load(environment);
+    const { ApmInit, BuildSettings } = await load(environment, abroad);
     await ApmInit.init(async () => rootView, false);
     expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: BuildSettings[dsn] }));
   });

@@ -1,5 +1,6 @@
+import type { ConnectedWebHost } from './web_host/web_host_test_support';
+
 const host = vi.hoisted(() => ({
-  envInfo: new Map<string, string>(),
   initHttpClient: vi.fn(),
   checkInitialize: vi.fn(async () => true),
   push: { addCallback: vi.fn(), initialize: vi.fn(), refreshToken: vi.fn() },
@@ -12,13 +13,6 @@ const host = vi.hoisted(() => ({
 
 vi.mock('./apm_init', () => ({ initApmAfterPrivacyConsent: host.initApm }));
 
-vi.mock('./channel/environment_channel', () => ({
-  EnvironmentChannel: {
-    getEnvInfo: async () => host.envInfo,
-    getDeviceId: async () => 'host-id',
-    getAppVendor: async () => 'web',
-  },
-}));
 vi.mock('./net/http_setup', () => ({ initHttpClient: host.initHttpClient }));
 vi.mock('./service/network/initialize_state_manager', () => ({
   InitializeStateManager: { instance: { checkInitialize: host.checkInitialize } },
@@ -40,12 +34,16 @@ vi.mock('./service/storage/database/app_database', () => ({
   AppDatabase: { instance: { openInBackground: host.openDatabase } },
 }));
 
-/** A fresh process: new singletons, and a core start-up without the log files. */
+let connected: ConnectedWebHost | undefined;
+afterEach(() => connected?.disconnect());
+
+/** A fresh process: new singletons, the web host answering, and a core start-up without the log files. */
 async function startProcess({ abroad = false, consent = false } = {}) {
   vi.resetModules();
   vi.clearAllMocks();
   localStorage.clear();
-  host.envInfo = new Map([['abroadVersion', abroad ? '1' : '0']]);
+  const { connectWebHost } = await import('./web_host/web_host_test_support');
+  connected = connectWebHost({ environment: { abroadVersion: abroad ? '1' : '0', deviceId: 'host-id' } });
   const { AppInit } = await import('./app_init');
   const { AppConfig } = await import('./config/app_config');
   const { SettingManager } = await import('./service/setting/setting_manager');

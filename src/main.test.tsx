@@ -1,3 +1,5 @@
+import { environmentOverrideKey } from './web_host/environment_host';
+
 const calls = vi.hoisted(() => ({
   order: [] as string[],
   runApp: vi.fn(),
@@ -5,15 +7,11 @@ const calls = vi.hoisted(() => ({
   appInit: vi.fn(async () => {}),
 }));
 
-vi.mock('./web_host/web_host', () => ({ installWebHost: () => {} }));
 vi.mock('./app/run_app', () => ({ runApp: calls.runApp }));
 vi.mock('./app_init', () => ({ AppInit: { init: calls.appInit } }));
 vi.mock('@sentry/react', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@sentry/react')>()),
   init: calls.sentryInit,
-}));
-vi.mock('./channel/environment_channel', () => ({
-  EnvironmentChannel: { getEnvInfo: async () => new Map([['abroadVersion', '1']]) },
 }));
 
 // The first load of the module tree takes seconds on a busy machine; later fresh loads come from
@@ -28,6 +26,8 @@ async function launch({ consent }: { consent: boolean }) {
   vi.resetModules();
   vi.clearAllMocks();
   localStorage.clear();
+  // The entry wires the web host itself; it answers the overseas edition.
+  localStorage.setItem(environmentOverrideKey, JSON.stringify({ abroadVersion: '1' }));
   calls.order = [];
   calls.sentryInit.mockImplementation(() => void calls.order.push('crash reporting'));
   calls.appInit.mockImplementation(async () => void calls.order.push('AppInit.init'));

@@ -1,16 +1,25 @@
+import type { EnvironmentHostSettings } from '../web_host/environment_host';
+import type { ConnectedWebHost } from '../web_host/web_host_test_support';
 import type { BuildEnvironment } from './build_environment';
 
-const channel = {
-  getEnvInfo: vi.fn<() => Promise<Map<string, string>>>(),
-  getDeviceId: vi.fn<() => Promise<string>>(),
-  getAppVendor: vi.fn<() => Promise<string>>(),
-};
+let connected: ConnectedWebHost | undefined;
+afterEach(() => connected?.disconnect());
 
-/** Loads the configuration of a build of `environment`, with a started settings store. */
-async function loadBuild(environment: BuildEnvironment, { initSettings = true } = {}) {
+/**
+ * Loads the configuration of a build of `environment`, with a started settings store and the web
+ * host answering as `host` says (no vendor unless it says one).
+ */
+async function loadBuild(
+  environment: BuildEnvironment,
+  {
+    initSettings = true,
+    host = {},
+  }: { initSettings?: boolean; host?: Partial<EnvironmentHostSettings> } = {},
+) {
   vi.resetModules();
   vi.doMock('./build_environment', () => ({ buildEnvironment: environment }));
-  vi.doMock('../channel/environment_channel', () => ({ EnvironmentChannel: channel }));
+  const { connectWebHost } = await import('../web_host/web_host_test_support');
+  connected = connectWebHost({ environment: { vendor: '', ...host } });
   const { AppConfig } = await import('./app_config');
   const { HostConfig } = await import('./host_config');
   const { PolicyConfig } = await import('./policy_config');
@@ -18,14 +27,10 @@ async function loadBuild(environment: BuildEnvironment, { initSettings = true } 
   const { SettingKey } = await import('../service/setting/setting_key');
   const { LogUtils } = await import('../utils/log/log_utils');
   if (initSettings) await SettingManager.init();
-  return { AppConfig, HostConfig, PolicyConfig, SettingManager, SettingKey, LogUtils };
+  return { AppConfig, HostConfig, PolicyConfig, SettingManager, SettingKey, LogUtils, host: connected.host };
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  channel.getEnvInfo.mockResolvedValue(new Map());
-  channel.getAppVendor.mockResolvedValue('');
-});
+beforeEach(() => localStorage.clear());
 
 describe('AppConfig flags', () => {
   it.each([
@@ -47,23 +52,22 @@ describe('AppConfig.init', () => {
   it.each([
     [{ abroadVersion: '1' }, true],
     [{ abroadVersion: '0' }, false],
-    [{}, false],
+    [{ available: false }, false],
     [{ abroadVersion: 'true' }, false],
-  ])('environment %j gives overseas %s', async (envInfo, abroad) => {
-    channel.getEnvInfo.mockResolvedValue(new Map(Object.entries(envInfo)));
-    const { AppConfig } = await loadBuild('sandbox');
+  ])('host environment %j gives overseas %s', async (host, abroad) => {
+    const { AppConfig } = await loadBuild('sandbox', { host });
     expect(AppConfig.isAbroadVersion).toBe(false);
     await AppConfig.init();
     expect(AppConfig.isAbroadVersion).toBe(abroad);
   });
 
   it('takes the vendor from the host, "Market" when it reports none, and logs both', async () => {
-    const { AppConfig, LogUtils } = await loadBuild('sandbox');
+    const { AppConfig, LogUtils, host } = await loadBuild('sandbox');
     const logged = vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
     await AppConfig.init();
     expect(AppConfig.appVendor).toBe('Market');
     expect(logged).toHaveBeenCalledWith('AppConstants', 'init, appVendor: Market, isAbroadVersion: false');
-    channel.getAppVendor.mockResolvedValue('xiaomi');
+    host.environment.update({ vendor: 'xiaomi' });
     await AppConfig.init();
     expect(AppConfig.appVendor).toBe('xiaomi');
   });
@@ -77,8 +81,9 @@ describe('AppConfig hosts', () => {
     ['preapi', true, 'overseas'],
     ['sandbox', true, 'sandbox'],
   ] as const)('%s build, overseas %s, no developer switch: %s host', async (environment, abroad, host) => {
-    channel.getEnvInfo.mockResolvedValue(new Map([['abroadVersion', abroad ? '1' : '0']]));
-    const { AppConfig, HostConfig } = await loadBuild(environment);
+    const { AppConfig, HostConfig } = await loadBuild(environment, {
+      host: { abroadVersion: abroad ? '1' : '0' },
+    });
     await AppConfig.init();
     expect(AppConfig.hostConfig).toBe(HostConfig[host]);
   });

@@ -1,44 +1,45 @@
-import { EnvironmentChannel } from '../../channel/environment_channel';
 import { SettingKey } from '../../service/setting/setting_key';
 import { SettingManager } from '../../service/setting/setting_manager';
+import type { EnvironmentHostSettings } from '../../web_host/environment_host';
+import { connectWebHost, type ConnectedWebHost } from '../../web_host/web_host_test_support';
 import { AesUtils } from './aes_utils';
 import { DeviceUtils } from './device_utils';
 
-vi.mock('../../channel/environment_channel', () => ({
-  EnvironmentChannel: { getEnvInfo: vi.fn(), getDeviceId: vi.fn(), getAppVendor: vi.fn() },
-}));
-
-const hostDeviceId = vi.mocked(EnvironmentChannel.getDeviceId);
-const hostVendor = vi.mocked(EnvironmentChannel.getAppVendor);
+let connected: ConnectedWebHost;
+/** What the host's environment module answers from now on. */
+const hostAnswers = (settings: Partial<EnvironmentHostSettings>) =>
+  connected.host.environment.update(settings);
 
 beforeAll(() => SettingManager.init());
 beforeEach(() => {
   localStorage.clear();
-  vi.clearAllMocks();
+  connected = connectWebHost();
+  return () => connected.disconnect();
 });
 
 describe('DeviceUtils device id', () => {
   it('prefixes and stores the host id once, then stops asking the host', async () => {
-    hostDeviceId.mockResolvedValue('abc');
+    hostAnswers({ deviceId: 'abc' });
     expect(await DeviceUtils.getDeviceId()).toBe('AD_AID-abc');
     await vi.waitFor(() => expect(localStorage.getItem('tavelo.pref.app_device_id')).toContain('AD_AID-abc'));
-    hostDeviceId.mockResolvedValue('other');
+    hostAnswers({ deviceId: 'other' });
     expect(await DeviceUtils.getDeviceId()).toBe('AD_AID-abc');
-    expect(hostDeviceId).toHaveBeenCalledTimes(1);
     expect(await DeviceUtils.getEncryptDeviceId()).toBe(AesUtils.encryptAES('AD_AID-abc'));
   });
 
   it('gives and stores nothing while the host has no id', async () => {
-    hostDeviceId.mockResolvedValue('');
+    hostAnswers({ deviceId: '' });
     expect(await DeviceUtils.getDeviceId()).toBe('');
     expect(await DeviceUtils.getEncryptDeviceId()).toBe('');
     expect(SettingManager.instance.contains(SettingKey.deviceId)).toBe(false);
-    expect(hostDeviceId).toHaveBeenCalledTimes(2);
+    // Asked again once the host has one.
+    hostAnswers({ deviceId: 'late' });
+    expect(await DeviceUtils.getDeviceId()).toBe('AD_AID-late');
   });
 
   it('asks the host again when the stored id is damaged', async () => {
     localStorage.setItem('tavelo.pref.app_device_id', '{"t":"int","v":7}');
-    hostDeviceId.mockResolvedValue('fresh');
+    hostAnswers({ deviceId: 'fresh' });
     expect(await DeviceUtils.getDeviceId()).toBe('AD_AID-fresh');
   });
 });
@@ -48,7 +49,7 @@ describe('DeviceUtils.getAppVendor', () => {
     ['huawei', 'huawei'],
     ['', 'Market'],
   ])('host vendor %j gives %j', async (reported, vendor) => {
-    hostVendor.mockResolvedValue(reported);
+    hostAnswers({ vendor: reported });
     expect(await DeviceUtils.getAppVendor()).toBe(vendor);
   });
 });

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { ViewContext } from '../../router/view_context';
 import { ExtendedChangedNotifier } from './extended_changed_notifier';
+import { pageHarnessPerTest } from './page_test_support';
+
+const harness = pageHarnessPerTest();
 
 function pageContext() {
-  const state = { mounted: true };
-  const context = {
-    get mounted() {
-      return state.mounted;
-    },
-    route: null,
-  } as unknown as ViewContext;
-  return { context, close: () => (state.mounted = false) };
+  const context = harness().viewContext();
+  return { context, close: () => (context.mounted = false) };
 }
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 60));

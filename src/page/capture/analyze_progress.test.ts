@@ -1,14 +1,14 @@
-import type { ViewContext } from '../../router/view_context';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { AnalyzeProgress } from './analyze_progress';
 
-const page = { mounted: true, route: null } as unknown as ViewContext;
+const harness = pageHarnessPerTest();
 
 describe('AnalyzeProgress', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     return () => vi.useRealTimers();
   });
-  const display = () => new AnalyzeProgress(page, () => Date.now());
+  const display = () => new AnalyzeProgress(harness().viewContext(), () => Date.now());
 
   it('climbs to 19 % in the first second, then by 15 points per 5 s leg, resting at 94 %', () => {
     const progress = display();

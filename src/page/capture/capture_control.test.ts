@@ -3,12 +3,13 @@ import { FileSystem } from '../../platform/fs/file_system';
 import { MemoryFileSystem } from '../../platform/fs/memory_file_system';
 import { GalleryPicker } from '../../platform/gallery_picker/gallery_picker';
 import { ScreenBrightness } from '../../platform/screen_brightness/screen_brightness';
-import type { ViewContext } from '../../router/view_context';
+import { CaptureRoute } from '../../router/app_routes';
 import type { ImageEncoder } from '../../service/image/image_encoder';
 import { StorageManager } from '../../service/storage/storage_manager';
 import { Track } from '../../track/track';
 import { LogUtils } from '../../utils/log/log_utils';
 import { Toast } from '../../widget/toast/toast';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { ColorAnalyzeFailureDialog } from '../color_analyze/color_analyze_failure_dialog';
 import { CaptureControl, FILL_LIGHT_WAIT_MS } from './capture_control';
 import { EnhanceLightMemory } from './enhance_light_memory';
@@ -24,19 +25,15 @@ function jpegOfSize(width: number, height: number): Uint8Array {
   return new Uint8Array([0xff, 0xd8, ...sof, 0xff, 0xd9]);
 }
 
+const harness = pageHarnessPerTest();
+
+/** The capture page on top of the home; `opened` gives the locations that took its place. */
 function page() {
-  const replaced: string[] = [];
-  const context = {
-    mounted: true,
-    route: null,
-    router: {
-      replace: (target: { path: string; query: Record<string, string> }) => {
-        replaced.push(`${target.path}?${new URLSearchParams(target.query).toString()}`);
-        return Promise.resolve(undefined);
-      },
-    },
-  };
-  return { context: context as unknown as ViewContext & { mounted: boolean }, replaced };
+  void CaptureRoute.instance.push(harness().viewContext());
+  const context = harness().viewContext();
+  const opened = () =>
+    harness().locations.filter((location) => location !== '/' && location !== '/capture/home');
+  return { context, opened };
 }
 
 describe('CaptureControl', () => {
@@ -130,14 +127,14 @@ describe('CaptureControl', () => {
   });
 
   it('opens nothing when the page went during the capture', async () => {
-    const { context, replaced } = page();
+    const { context, opened } = page();
     const capture = control(context);
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     const shutter = capture.onShutter();
     context.mounted = false;
     capture.setCaptureRegion(null);
     await shutter;
-    expect(replaced).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('remembers the fill-light choice for the next capture page, and toasts the new state', () => {
@@ -166,9 +163,9 @@ describe('CaptureControl', () => {
         await FileSystem.instance.writeBytes(picked, bytes);
       }
       vi.spyOn(GalleryPicker.instance, 'pickImage').mockResolvedValue(picked);
-      const { context, replaced } = page();
+      const { context, opened } = page();
       await control(context).onGallery();
-      return { picked, replaced };
+      return { picked, replaced: opened() };
     }
 
     it.each([

@@ -1,6 +1,11 @@
 import { AppStrings } from '../../generated/app_strings';
-import { CaptureRoute, ColorAnalyzeResultRoute, HomeV2Route } from '../../router/app_routes';
-import type { ViewContext } from '../../router/view_context';
+import {
+  CapturePreviewRoute,
+  CaptureRoute,
+  ColorAnalyzeResultRoute,
+  HomeV2Route,
+} from '../../router/app_routes';
+import type { TestViewContext } from '../../router/router_test_support';
 import { ColorAnalysisService } from '../../service/color_analyze/color_analysis_service';
 import { ColorAnalysisStorage } from '../../service/color_analyze/color_analysis_storage';
 import type { ColorAnalyzeTask } from '../../service/color_analyze/task/color_analyze_task';
@@ -21,6 +26,7 @@ import { ColorOverview } from '../../service/network/overview/color_overview';
 import { LogUtils } from '../../utils/log/log_utils';
 import { BehaviorSubject } from '../../utils/reactive';
 import { Toast } from '../../widget/toast/toast';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { ColorAnalyzeFailureDialog } from './color_analyze_failure_dialog';
 import { ColorAnalyzeViewModel, failureMessage } from './color_analyze_view_model';
 
@@ -57,17 +63,22 @@ function fakeTask() {
 const error = (fields: Partial<ConstructorParameters<typeof AnalyzeError>[0]>) =>
   new AnalyzeError({ imageId: '/p.jpg', ...fields });
 
+const harness = pageHarnessPerTest();
+const top = () => harness().navigator.currentRoute.location;
+
 describe('ColorAnalyzeViewModel', () => {
-  let context: ViewContext & { mounted: boolean };
+  let context: TestViewContext;
   let published: ReturnType<typeof fakeTask>;
   let toCapture: ReturnType<typeof vi.spyOn>;
 
   beforeAll(() => AppStrings.load({ languageCode: 'en' }));
   beforeEach(() => {
-    context = { mounted: true, route: null } as unknown as ViewContext & { mounted: boolean };
+    // The preview page of a taken photo, over the home.
+    void new CapturePreviewRoute('/p.jpg', false).push(harness().viewContext());
+    context = harness().viewContext();
     published = fakeTask();
     vi.spyOn(ColorAnalysisService.instance, 'submit').mockReturnValue(published.task);
-    toCapture = vi.spyOn(CaptureRoute.instance, 'replace').mockResolvedValue(undefined);
+    toCapture = vi.spyOn(CaptureRoute.instance, 'replace');
     vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
     return () => vi.restoreAllMocks();
   });
@@ -125,6 +136,7 @@ describe('ColorAnalyzeViewModel', () => {
     expect(frozen).toHaveBeenCalledTimes(1);
     expect(shown).toHaveBeenCalledWith(context, 'No face detected. Please retake the photo.', retake);
     expect(toCapture).toHaveBeenCalledTimes(1);
+    expect(harness().locations).toEqual(['/', '/capture/home']);
   });
 
   it('a dialog closed by a tap outside also ends on the capture page', async () => {
@@ -132,6 +144,7 @@ describe('ColorAnalyzeViewModel', () => {
     new ColorAnalyzeViewModel(context).start('/p.jpg', () => {});
     published.publish(error({ analyzeError: AnalyzeErrorCode.fromCode(5) }));
     await vi.waitFor(() => expect(toCapture).toHaveBeenCalledTimes(1));
+    expect(harness().locations).toEqual(['/', '/capture/home']);
   });
 
   it.each([
@@ -140,7 +153,7 @@ describe('ColorAnalyzeViewModel', () => {
   ])('at the daily limit shows the toast and then %s, without dialog', async (_, overview, target) => {
     vi.spyOn(ColorAnalysisStorage, 'colorOverview', 'get').mockReturnValue(overview);
     const toast = vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
-    const home = vi.spyOn(HomeV2Route.instance, 'go').mockImplementation(() => {});
+    const home = vi.spyOn(HomeV2Route.instance, 'go');
     const dialog = vi.spyOn(ColorAnalyzeFailureDialog, 'show').mockResolvedValue();
     const frozen = vi.fn();
     new ColorAnalyzeViewModel(context).start('/p.jpg', frozen);
@@ -149,14 +162,13 @@ describe('ColorAnalyzeViewModel', () => {
     expect(toast).toHaveBeenCalledWith('Daily color test limit reached', { gravity: 'center' });
     expect(toCapture).toHaveBeenCalledTimes(target === 'capture' ? 1 : 0);
     expect(home).toHaveBeenCalledTimes(target === 'home' ? 1 : 0);
+    expect(top()).toBe(target === 'home' ? '/home_page_v2' : '/capture/home');
     expect(dialog).not.toHaveBeenCalled();
     expect(frozen).not.toHaveBeenCalled();
   });
 
   it('opens the result page with the analysis and the request id', () => {
-    const result = vi
-      .spyOn(ColorAnalyzeResultRoute.prototype, 'pushReplacement')
-      .mockResolvedValue(undefined);
+    const result = vi.spyOn(ColorAnalyzeResultRoute.prototype, 'pushReplacement');
     new ColorAnalyzeViewModel(context).start('/p.jpg', () => {});
     const analysis = new ColorAnalyze({});
     published.publish(
@@ -166,12 +178,14 @@ describe('ColorAnalyzeViewModel', () => {
     expect(result).toHaveBeenCalledTimes(1);
     const route = result.mock.contexts[0] as ColorAnalyzeResultRoute;
     expect([route.extra, route.requestId]).toEqual([analysis, 'trace-1']);
+    expect(top()).toBe('/color_analyze_result?request-id=trace-1');
   });
 
   it('back while uploading cancels the task and stays; retake without a task only navigates', () => {
     const model = new ColorAnalyzeViewModel(context);
     model.onExit(true);
     expect(toCapture).toHaveBeenCalledTimes(1);
+    expect(top()).toBe('/capture/home');
 
     const running = new ColorAnalyzeViewModel(context);
     running.start('/p.jpg', () => {});
@@ -189,5 +203,6 @@ describe('ColorAnalyzeViewModel', () => {
     await Promise.resolve();
     expect(dialog).not.toHaveBeenCalled();
     expect(toCapture).not.toHaveBeenCalled();
+    expect(top()).toBe('/capture/preview?filepath=%2Fp.jpg&from-gallery=false');
   });
 });

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { DevRoute } from '../../router/app_routes';
-import type { ViewContext } from '../../router/view_context';
+import type { TestViewContext } from '../../router/router_test_support';
 import { Track } from '../../track/track';
 import { EnhanceLightMemory } from '../capture/enhance_light_memory';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { reAnalyze } from '../color_analyze/re_analyze';
 import { PrivacyConsentDialog } from '../privacy/privacy_consent_dialog';
 import { HomeViewModel } from './home_view_model';
 
 vi.mock('../color_analyze/re_analyze', () => ({ reAnalyze: vi.fn(async () => true) }));
 
-function fakeContext(): ViewContext & { mounted: boolean } {
-  return { mounted: true, route: null } as unknown as ViewContext & { mounted: boolean };
-}
+const harness = pageHarnessPerTest();
 
 describe('HomeViewModel', () => {
-  let context: ReturnType<typeof fakeContext>;
+  /** The context of the first-run home. */
+  let context: TestViewContext;
   let consented: boolean;
   let check: ReturnType<typeof vi.spyOn>;
   let show: ReturnType<typeof vi.spyOn>;
@@ -23,7 +23,7 @@ describe('HomeViewModel', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    context = fakeContext();
+    context = harness().viewContext();
     consented = false;
     vi.mocked(reAnalyze).mockClear();
     vi.spyOn(PrivacyConsentDialog, 'isPrivacyConsented').mockImplementation(() => Promise.resolve(consented));
@@ -81,10 +81,11 @@ describe('HomeViewModel', () => {
   });
 
   it('the long press opens the developer page only in test builds', () => {
-    const push = vi.spyOn(DevRoute.instance, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(DevRoute.instance, 'push');
     const model = new HomeViewModel(context);
     model.openDeveloperPage();
     expect(push).toHaveBeenCalledWith(context);
+    expect(harness().locations).toEqual(['/', '/dev']);
 
     const config = AppConfig as unknown as { isTestEnvironment: boolean };
     const testBuild = config.isTestEnvironment;
@@ -95,6 +96,7 @@ describe('HomeViewModel', () => {
       config.isTestEnvironment = testBuild;
     }
     expect(push).toHaveBeenCalledTimes(1);
+    expect(harness().locations).toEqual(['/', '/dev']);
   });
 
   it('turns the remembered fill light off each time the page is shown', () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingRoute } from '../../router/app_routes';
 import type { ViewContext } from '../../router/view_context';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import {
   AUTO_PLAY_INTERVAL_MS,
   AUTO_TURN_MS,
@@ -8,17 +10,17 @@ import {
   SWIPE_TURN_MS,
 } from './welcome_carousel_view_model';
 
-const ownRoute = {};
-const navigator = { currentRoute: ownRoute };
-const context = { mounted: true, route: ownRoute, router: { navigator } } as unknown as ViewContext;
+const harness = pageHarnessPerTest();
 
 describe('WelcomeCarouselViewModel', () => {
   let model: WelcomeCarouselViewModel;
   let indices: number[];
+  /** The context of the first-run home at the bottom of the stack. */
+  let context: ViewContext;
 
   beforeEach(() => {
+    context = harness().viewContext();
     vi.useFakeTimers();
-    navigator.currentRoute = ownRoute;
     model = new WelcomeCarouselViewModel(context);
     indices = [];
     model.addListener(() => indices.push(model.currentIndex));
@@ -62,11 +64,11 @@ describe('WelcomeCarouselViewModel', () => {
   });
 
   it('a show while another route already lies above does not start auto-play', () => {
-    navigator.currentRoute = {};
+    void SettingRoute.instance.push(context);
     model.onShow();
     vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS * 2);
     expect(model.controller.page).toBe(0);
-    navigator.currentRoute = ownRoute;
+    harness().router.pop();
     model.onShow();
     vi.advanceTimersByTime(AUTO_PLAY_INTERVAL_MS + AUTO_TURN_MS + 50);
     expect(model.controller.page).toBe(1);

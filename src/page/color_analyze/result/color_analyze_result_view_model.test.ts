@@ -1,8 +1,8 @@
 import { ShareChannelExtension } from '../../../channel/share_channel';
 import { AppStrings } from '../../../generated/app_strings';
 import { ColorAnalyzeResultRoute } from '../../../router/app_routes';
-import type { ViewContext } from '../../../router/view_context';
 import { ColorAnalyze } from '../../../service/network/color_analyze/color_analyze';
+import { pageHarnessPerTest } from '../../base/page_test_support';
 import { ShareType } from '../../../service/share/share_type';
 import { Track } from '../../../track/track';
 import { LogUtils } from '../../../utils/log/log_utils';
@@ -12,21 +12,17 @@ import { ColorAnalyzeResultViewModel } from './color_analyze_result_view_model';
 const reAnalyze = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('../re_analyze', () => ({ reAnalyze }));
 
+const harness = pageHarnessPerTest();
+
+/** The result page on top of the home, as after an analysis. */
 function open(requestId?: string) {
-  const state = { mounted: true };
-  const go = vi.fn();
-  const context = {
-    get mounted() {
-      return state.mounted;
-    },
-    route: null,
-    router: { go },
-  } as unknown as ViewContext;
-  const homeTabs = { index: 2 };
   const route = new ColorAnalyzeResultRoute({ extra: new ColorAnalyze(), requestId });
+  void route.push(harness().viewContext());
+  const context = harness().viewContext();
+  const homeTabs = { index: 2 };
   const model = new ColorAnalyzeResultViewModel(context, route, homeTabs);
   model.onMount();
-  return { model, go, homeTabs, close: () => (state.mounted = false) };
+  return { model, homeTabs, close: () => (context.mounted = false) };
 }
 
 let events: unknown[][];
@@ -93,11 +89,14 @@ describe('ColorAnalyzeResultViewModel', () => {
   });
 
   it('"View daily ideas" selects the first tab and goes home; the exit keeps the tab', () => {
-    const { model, go, homeTabs } = open();
+    const { model, homeTabs } = open();
+    expect(harness().locations).toEqual(['/', '/color_analyze_result']);
     model.onExit();
     expect(homeTabs.index).toBe(2);
+    expect(harness().locations).toEqual(['/home_page_v2']);
+    void new ColorAnalyzeResultRoute({ extra: new ColorAnalyze() }).push(harness().viewContext());
     model.onViewDailyInspiration();
     expect(homeTabs.index).toBe(0);
-    expect(go.mock.calls.map(([target]) => target.path)).toEqual(['/home_page_v2', '/home_page_v2']);
+    expect(harness().locations).toEqual(['/home_page_v2']);
   });
 });
