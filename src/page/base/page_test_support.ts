@@ -6,13 +6,18 @@ import type { LocationRouter } from '../../router/location_router';
 import { testRouter, testViewContext, type TestViewContext } from '../../router/router_test_support';
 import type { EnvironmentHostSettings } from '../../web_host/environment_host';
 import type { WebHostControls } from '../../web_host/web_host';
-import { connectWebHost } from '../../web_host/web_host_test_support';
+import { connectWebHost, type ConnectedWebHost } from '../../web_host/web_host_test_support';
 
 export interface PageHarnessOptions {
   /** Where the router starts. */
   readonly location?: string;
   /** What the web host's environment module answers. */
   readonly environment?: Partial<EnvironmentHostSettings>;
+  /**
+   * False leaves the web host out: the node environment, where the sandbox server runs, has no page
+   * for it. The host channels then find no host, as on a shell without them.
+   */
+  readonly webHost?: boolean;
 }
 
 /**
@@ -26,13 +31,17 @@ export class PageHarness {
 
   private constructor(
     readonly router: LocationRouter,
-    readonly host: WebHostControls,
-    private readonly disconnectHost: () => void,
+    private readonly webHost: ConnectedWebHost | null,
   ) {}
 
-  static open({ location = '/', environment }: PageHarnessOptions = {}): PageHarness {
-    const { host, disconnect } = connectWebHost({ environment });
-    return new PageHarness(testRouter(location), host, disconnect);
+  static open({ location = '/', environment, webHost = true }: PageHarnessOptions = {}): PageHarness {
+    return new PageHarness(testRouter(location), webHost ? connectWebHost({ environment }) : null);
+  }
+
+  /** The controls and recordings of the web host that answers the app's host channels. */
+  get host(): WebHostControls {
+    if (this.webHost === null) throw new Error('the harness was opened without the web host');
+    return this.webHost.host;
   }
 
   get navigator(): NavigatorController {
@@ -63,7 +72,8 @@ export class PageHarness {
 
   /**
    * Starts a fresh sandbox server and points the app's HTTP client at it, so the app's API clients
-   * get the server's replies (a test file that does so runs in the node environment).
+   * get the server's replies (a test file that does so runs in the node environment, without the web
+   * host).
    */
   async startSandbox(): Promise<Sandbox> {
     if (VUHttpClient.instance.httpClient === undefined) initHttpClient();
@@ -73,7 +83,7 @@ export class PageHarness {
   }
 
   async close(): Promise<void> {
-    this.disconnectHost();
+    this.webHost?.disconnect();
     await this.sandboxServer?.close();
     this.sandboxServer = null;
   }
