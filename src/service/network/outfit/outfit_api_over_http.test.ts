@@ -51,7 +51,17 @@ describe('OutfitApi over HTTP', () => {
     });
   });
 
-  it.each<Case<object>>([
+  it.each<Case<object> & { readonly serverGone?: boolean }>([
+    {
+      name: 'no server to answer',
+      serverGone: true,
+      expected: failure(expect.stringMatching(/^网络错误: /), -1, OutfitApiErrorCode.systemBusy),
+    },
+    {
+      name: 'code 5',
+      fault: { code: 5 },
+      expected: failure('sandbox fault', 5, OutfitApiErrorCode.refreshOutfitLimit),
+    },
     {
       name: 'code 6',
       fault: { code: 6, msg: 'limit' },
@@ -71,6 +81,11 @@ describe('OutfitApi over HTTP', () => {
       name: 'an unknown code',
       fault: { code: 9 },
       expected: failure('sandbox fault', 9, OutfitApiErrorCode.unknownError),
+    },
+    {
+      name: 'an HTTP 429 whose envelope says 6',
+      fault: { httpStatus: 429, code: 6 },
+      expected: failure('sandbox fault', 6, OutfitApiErrorCode.customOutfitLimit),
     },
     {
       name: 'an HTTP 503 whose envelope says -1',
@@ -106,12 +121,31 @@ describe('OutfitApi over HTTP', () => {
       ),
     },
     {
+      name: 'an unknown mood',
+      fault: { body: envelopeText({ ...completeOutfit, mood: 'Sleepy' }) },
+      expected: failure(
+        expect.stringMatching(/^decode upload resp failed, resp: /),
+        -1,
+        OutfitApiErrorCode.systemBusy,
+      ),
+    },
+    {
+      name: 'code 0 without data',
+      fault: { body: envelopeText(null) },
+      expected: failure('outfit resp data is null', -1, OutfitApiErrorCode.systemBusy),
+    },
+    {
       name: 'an outfit without makeup',
       fault: { body: envelopeText({ outfit: { sugDailyDress: {} } }) },
       expected: failure('outfit resp data is null', -1, OutfitApiErrorCode.systemBusy),
     },
-  ])('outfit reports $name', async ({ fault, expected }) => {
-    await env.sandbox.fault({ path: OUTFIT, ...fault });
+  ])('outfit reports $name', async ({ fault, serverGone, expected }) => {
+    if (fault !== undefined) await env.sandbox.fault({ path: OUTFIT, ...fault });
+    if (serverGone) {
+      // After the handshake, so the outfit call itself finds no server.
+      await OutfitApi.instance.outfit(feed);
+      await env.sandbox.close();
+    }
     expect(await OutfitApi.instance.outfit(feed)).toEqual(expected);
   });
 
