@@ -4,7 +4,7 @@ import { Mood } from '../../../../foundation/utils/mood';
 import { Occasion } from '../../../../foundation/utils/occasion';
 import { ColorAnalyze } from '../../../network/color_analyze/color_analyze';
 import { OutfitRequestType } from '../../../network/outfit/outfit_request_type';
-import { testCard } from '../database_test_harness';
+import { testCard } from '../database_test_support';
 import { OutfitComposition, OutfitItem } from './model/outfit_composition';
 import { OutfitMakeup, OutfitMakeupItem } from './model/outfit_makeup';
 import { Weather } from './model/weather';
