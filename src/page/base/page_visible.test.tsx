@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { showDialog } from '../../platform/navigator';
 import { AppRouter } from '../../router/app_router';
@@ -17,8 +17,10 @@ function Probe({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-/** Lets the post-frame callbacks of newly mounted pages run. */
+/** Lets the post-frame callbacks of newly mounted pages run, for a view that must send nothing. */
 const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+/** Waits until the pages' first frames have sent `seen`, however long a busy machine takes. */
+const untilSent = (...seen: string[]) => act(() => vi.waitFor(() => expect(events).toEqual(seen)));
 
 let context: ViewContext;
 
@@ -46,13 +48,12 @@ describe('usePageVisible', () => {
     render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
     expect(events).toEqual([]);
-    await nextFrames();
-    expect(events).toEqual(['home show', 'settings show']);
+    await untilSent('home show', 'settings show');
   });
 
   it('hides the page under a dialog and shows it again when the dialog closes', async () => {
     render(<AppRouter pages={pages} />);
-    await nextFrames();
+    await untilSent('home show');
     events.length = 0;
     act(() => void showDialog(() => <p>loading</p>));
     act(() => context.router.pop());
@@ -62,7 +63,7 @@ describe('usePageVisible', () => {
   it('hides the page under a pushed page, shows it on the pop, and hides the popped page', async () => {
     render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
-    await nextFrames();
+    await untilSent('home show', 'settings show');
     events.length = 0;
     act(() => context.router.pop());
     expect(events).toEqual(['home show', 'settings hide']);
@@ -71,16 +72,15 @@ describe('usePageVisible', () => {
   it('sends nothing when the route is replaced', async () => {
     render(<AppRouter pages={pages} />);
     act(() => void SettingRoute.instance.push(context));
-    await nextFrames();
+    await untilSent('home show', 'settings show');
     events.length = 0;
     act(() => void CaptureRoute.instance.replace(context));
-    await nextFrames();
-    expect(events).toEqual(['capture show']);
+    await untilSent('capture show');
   });
 
   it('never subscribes a page closed before its first frame', async () => {
     render(<AppRouter pages={pages} />);
-    await nextFrames();
+    await untilSent('home show');
     events.length = 0;
     act(() => void SettingRoute.instance.push(context));
     act(() => context.router.pop());
