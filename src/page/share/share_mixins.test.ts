@@ -1,5 +1,5 @@
 import { AppStrings } from '../../generated/app_strings';
-import type { ViewContext } from '../../router/view_context';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { NativeImageEncoder } from '../../service/image/image_encoder';
 import { ShareManager } from '../../service/share/share_manager';
 import { ShareType } from '../../service/share/share_type';
@@ -27,14 +27,11 @@ vi.mock('modern-screenshot', () => ({
 
 class CardViewModel extends ScreenShotMixin(ShareImageMixin(ExtendedChangedNotifier)) {}
 
+const harness = pageHarnessPerTest();
+
 function viewModel() {
-  const state = { mounted: true };
-  const context = {
-    get mounted() {
-      return state.mounted;
-    },
-  } as ViewContext;
-  return { model: new CardViewModel(context), close: () => (state.mounted = false) };
+  const context = harness().viewContext();
+  return { model: new CardViewModel(context), close: () => (context.mounted = false) };
 }
 
 function mountBoundary(model: CardViewModel, text: string) {

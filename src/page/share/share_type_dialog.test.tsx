@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppStrings } from '../../generated/app_strings';
-import { Navigator, NavigatorController, Route } from '../../platform/navigator';
-import type { LocationRouter } from '../../router/location_router';
-import type { ViewContext } from '../../router/view_context';
+import { Navigator } from '../../platform/navigator';
 import { ShareType } from '../../service/share/share_type';
 import { Track } from '../../track/track';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { ShareTypeDialog } from './share_type_dialog';
 
+const harness = pageHarnessPerTest();
+
 function open(isXhsInstalled: boolean) {
-  const navigator = new NavigatorController({ initialRoutes: [new Route({ build: () => 'page' })] });
-  render(<Navigator controller={navigator} />);
-  const context = { mounted: true, route: null, router: { navigator } as LocationRouter } as ViewContext;
+  render(<Navigator controller={harness().navigator} />);
+  const context = harness().viewContext();
   let chosen!: Promise<ShareType | undefined>;
   act(() => {
     chosen = ShareTypeDialog.show(context, isXhsInstalled);

@@ -1,4 +1,5 @@
-import type { ViewContext } from '../../router/view_context';
+import type { TestViewContext } from '../../router/router_test_support';
+import { pageHarnessPerTest } from '../base/page_test_support';
 import { ExtendedChangedNotifier } from '../base/extended_changed_notifier';
 import { TitleBarScrollMixin } from './title_bar_scroll_mixin';
 
@@ -14,13 +15,13 @@ function scroller(offset: number): HTMLElement {
   return element;
 }
 
+const harness = pageHarnessPerTest();
+
 describe('TitleBarScrollMixin', () => {
-  const state = { mounted: true };
-  const context = {
-    get mounted() {
-      return state.mounted;
-    },
-  } as ViewContext;
+  let context: TestViewContext;
+  beforeEach(() => {
+    context = harness().viewContext();
+  });
 
   it('is opaque before a scroll view is attached', () => {
     expect(new PageViewModel(context).titleBarOpacity).toBe(1);
@@ -39,7 +40,6 @@ describe('TitleBarScrollMixin', () => {
   });
 
   it('notifies at every scroll while the page is mounted, and not after', () => {
-    state.mounted = true;
     const model = new PageViewModel(context);
     const element = scroller(10);
     model.controller.attach(element);
@@ -47,7 +47,7 @@ describe('TitleBarScrollMixin', () => {
     model.addListener(listener);
     element.dispatchEvent(new Event('scroll'));
     expect(listener).toHaveBeenCalledTimes(1);
-    state.mounted = false;
+    context.mounted = false;
     element.dispatchEvent(new Event('scroll'));
     expect(listener).toHaveBeenCalledTimes(1);
     model.dispose();
