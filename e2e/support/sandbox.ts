@@ -54,19 +54,21 @@ export async function refuse(page: Page, pattern: string | RegExp, code: number)
 
 /**
  * The next request of this page to `pattern` only is refused: with envelope `code`, with HTTP status
- * `httpStatus` (its envelope code the same unless `code` says otherwise), or slowed by `delayMs` and
- * then answered by the server when nothing else is given.
+ * `httpStatus` (its envelope code the same unless `code` says otherwise), as by a network that drops
+ * it (`networkFailure`), or slowed by `delayMs` and then answered by the server when nothing else is
+ * given.
  */
 export async function faultOnce(
   page: Page,
   pattern: string | RegExp,
-  fault: { code?: number; httpStatus?: number; delayMs?: number },
+  fault: { code?: number; httpStatus?: number; delayMs?: number; networkFailure?: true },
 ): Promise<void> {
   let spent = false;
   await page.route(pattern, async (route) => {
     if (spent) return route.fallback();
     spent = true;
     if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.networkFailure) return route.abort('failed');
     const code = fault.code ?? fault.httpStatus;
     if (code === undefined) return route.fallback();
     return route.fulfill({

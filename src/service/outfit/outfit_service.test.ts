@@ -67,6 +67,8 @@ beforeEach(async () => {
   for (const key of [SettingKey.colorAnalysis, SettingKey.dailyOutfit, SettingKey.dailyOutfitUpdateTime]) {
     await SettingManager.instance.remove(key);
   }
+  // The sandbox answers the same daily cards in every test: no test finds another's pictures.
+  await StorageManager.instance.imageStore.emptyCache();
 });
 afterEach(() => installation?.transport?.host.close());
 
@@ -93,6 +95,24 @@ describe('OutfitService.refreshDailyOutfit', () => {
     expect(await StorageManager.instance.findOutfitAvatar(card.id)).not.toBeNull();
     const [request] = await requests(OUTFIT);
     expect(request.body).toEqual({ mood: null, situation: null, type: 0 });
+  });
+
+  it('takes the stored picture of a card the server answers again, without drawing it anew', async () => {
+    const { service, states } = makeService();
+    const first = (await service.refreshDailyOutfit(OutfitRequestType.feed)).outfit!;
+    await settled(service);
+    const seen = states.length;
+    // The day's card stays the same all day: the next start asks for it and gets it again.
+    const again = (await service.refreshDailyOutfit(OutfitRequestType.feed)).outfit!;
+    await settled(service);
+    expect(again.id).toBe(first.id);
+    expect(await requests(IMAGE_GEN)).toHaveLength(1);
+    expect(states.slice(seen).map(flags)).toEqual([
+      { refreshing: true, generating: false, generated: true },
+      { refreshing: false, generating: false, generated: false },
+      { refreshing: false, generating: true, generated: false },
+      { refreshing: false, generating: false, generated: true },
+    ]);
   });
 
   it('joins a second call to the running refresh: one request, both hear its end', async () => {

@@ -218,8 +218,15 @@ export class OutfitService {
       return;
     }
     this.publish({ isGeneratingAvatar: true, isAvatarGenerated: false });
-    LogUtils.i(TAG, `Start generating avatar for outfit: ${card.id}`);
-    const result = await this.generateAvatar(card);
+    // The server answers the same daily card all day: its picture, kept under its id, is not drawn again.
+    let result: Result<void, OutfitImageGenApiException>;
+    if (await this.hasStoredAvatar(card)) {
+      LogUtils.i(TAG, `Avatar already stored for outfit: ${card.id}`);
+      result = Result.success(undefined);
+    } else {
+      LogUtils.i(TAG, `Start generating avatar for outfit: ${card.id}`);
+      result = await this.generateAvatar(card);
+    }
     if (this.dailyOutfitState.outfit?.id !== card.id) {
       LogUtils.i(TAG, 'Outfit changed, ignore avatar generation');
       return;
@@ -236,6 +243,16 @@ export class OutfitService {
     }
     LogUtils.i(TAG, `Avatar generated successfully for outfit: ${card.id}`);
     this.publish({ isGeneratingAvatar: false, isAvatarGenerated: true });
+  }
+
+  /** Whether the images store holds the card's picture; a failed look-up counts as no. */
+  private async hasStoredAvatar(card: OutfitCardEntity): Promise<boolean> {
+    try {
+      return (await this.deps.avatars().findOutfitAvatar(card.id)) !== null;
+    } catch (error) {
+      LogUtils.e(TAG, `Avatar lookup failed, outfit: ${card.id}`, { error });
+      return false;
+    }
   }
 
   /** At start: the stored card's avatar from the images store, else drawn again without a word. */
