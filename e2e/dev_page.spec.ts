@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { expect, test } from './support/csp_check';
-import { CONSENT_KEY, longPress, openHome } from './support/app_page';
+import { CONSENT_KEY, longPress, openHome, settled } from './support/app_page';
 
 /** Starts the app consented and opens the developer page with a long press on the first-run page. */
 async function openDevPage(page: Page): Promise<void> {
@@ -136,16 +136,24 @@ test('the key editor edits and resets a bool, a number and a text, and the app s
   );
 });
 
+/** Stores three bytes in the image cache under `key`, as the app would for a downloaded `url`. */
+function putImageCacheEntry(page: Page, url: string, key: string): Promise<void> {
+  return page.evaluate(
+    async ([url, key]) => {
+      const storagePath = '/src/service/storage/storage_manager.ts';
+      const { StorageManager } = await import(/* @vite-ignore */ storagePath);
+      await StorageManager.instance.imageCache.putFile(url, new Uint8Array([1, 2, 3]), {
+        key,
+        fileExtension: 'txt',
+      });
+    },
+    [url, key] as const,
+  );
+}
+
 test('the cache browser lists, opens and deletes an entry', async ({ page }) => {
   await openDevPage(page);
-  await page.evaluate(async () => {
-    const storagePath = '/src/service/storage/storage_manager.ts';
-    const { StorageManager } = await import(/* @vite-ignore */ storagePath);
-    await StorageManager.instance.imageCache.putFile('https://cdn.example/a.txt', new Uint8Array([1, 2, 3]), {
-      key: 'card-a',
-      fileExtension: 'txt',
-    });
-  });
+  await putImageCacheEntry(page, 'https://cdn.example/a.txt', 'card-a');
   await page.getByRole('button', { name: '图片缓存' }).click();
   await expect(page.getByRole('heading', { name: '图片缓存' })).toBeVisible();
   await expect(page.getByText('缓存大小：3, 文件数：1')).toBeVisible();
@@ -168,3 +176,89 @@ test('the cache browser lists, opens and deletes an entry', async ({ page }) => 
   await expect(page.getByText('缓存大小：0, 文件数：0')).toBeVisible();
   await expect(page.getByText('card-a')).toHaveCount(0);
 });
+
+test('the developer switches are named, reached with Tab and turned with Space', async ({ page }) => {
+  await openDevPage(page);
+  const switches = page.getByRole('switch');
+  const names = ['Use Mock API', '使用正式环境', 'IP地址配置', '启用代理'];
+  await expect(switches).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    const toggle = switches.nth(index);
+    await expect(toggle).toHaveAccessibleName(new RegExp(`^${name}`));
+    await expect(toggle).not.toBeChecked();
+    // Tab walks the page in order until it reaches the switch, as a keyboard user would.
+    for (let step = 0; step < 40; step++) {
+      if (await toggle.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(toggle).toBeChecked();
+  }
+  const stored = await page.evaluate(() =>
+    ['debugUseMock', 'debugEnableIpLocation', 'debugEnableProxy'].map((key) =>
+      localStorage.getItem(`tavelo.pref.${key}`),
+    ),
+  );
+  expect(stored.map((text) => JSON.parse(text!).v)).toEqual([true, true, true]);
+  // Turned on, the fields below the switches take text.
+  await expect(page.getByRole('textbox', { name: 'IP地址' })).toBeEditable();
+  await expect(page.getByRole('textbox', { name: '代理地址' })).toBeEditable();
+});
+
+/** Whether any element of the page reaches past its own box sideways or past the window's width. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.tav-route:last-child *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const clips = getComputedStyle(element).overflowX !== 'visible';
+        return (
+          box.right > window.innerWidth + 0.5 || (!clips && element.scrollWidth > element.clientWidth + 1)
+        );
+      })
+      .filter((element) => element.clientWidth > 0)
+      .map(
+        (element) => `${element.className}: "${element.textContent?.slice(0, 40)}" ${element.scrollWidth} px`,
+      ),
+  );
+}
+
+for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('screenshots of the developer page, the key editor and the cache browser at 390 and 320', async ({
+      page,
+    }) => {
+      for (const width of [390, 320]) {
+        // Tall enough for each whole list: the lists scroll inside the page, which a page shot misses.
+        await page.setViewportSize({ width, height: 1800 });
+        await openDevPage(page);
+        await putImageCacheEntry(
+          page,
+          'https://cdn.example/outfit/avatars/2026/12/of_hp5nwssoqzr0_full_resolution_render.png',
+          'outfit_of_hp5nwssoqzr0_avatar_full_resolution',
+        );
+        // The first run's debug notice of a test build would cover the title.
+        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+        await settled(page);
+        expect(await overflowing(page)).toEqual([]);
+        await page.screenshot({ path: `test-results/screens/dev/${locale}-${width}-dev.png` });
+
+        await page.getByRole('button', { name: '管理配置' }).click();
+        await expect(page.getByRole('heading', { name: 'Config Management' })).toBeVisible();
+        await settled(page);
+        expect(await overflowing(page)).toEqual([]);
+        await page.screenshot({ path: `test-results/screens/dev/${locale}-${width}-keys.png` });
+        await page.getByRole('button', { name: 'back' }).last().click();
+
+        await page.getByRole('button', { name: '图片缓存' }).click();
+        await expect(page.getByText('缓存大小：3, 文件数：1')).toBeVisible();
+        await settled(page);
+        expect(await overflowing(page)).toEqual([]);
+        await page.screenshot({ path: `test-results/screens/dev/${locale}-${width}-cache.png` });
+      }
+    });
+  });
+}
