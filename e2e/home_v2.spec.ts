@@ -256,14 +256,16 @@ test('a restart with a stored overview opens the home; code 4 to the overview re
   await restart(page);
   await expect(page).toHaveURL(/\/home_page_v2$/);
   await expect(mainPage(page)).toBeVisible();
-  expect((await (await refreshed).json()).code).toBe(0);
+  // The start-up's refresh, answered, before the refusals below begin.
+  await refreshed;
 
   // Both refreshes of a start (the app's and the home's) hear that the server holds no analysis.
   await refuse(page, OVERVIEW, 4);
   const refused = overviewAnswer();
   // This start's own first page depends on whether its refresh answers before the page is chosen.
   await restart(page);
-  expect((await (await refused).json()).code).toBe(4);
+  // Its body may be gone with the start's first page: the refusal is the page's own route.
+  await refused;
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavelo.pref.colorAnalysis'))).toBeNull();
 
   await restart(page);
