@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
 import { HomeTab, noToast, openHomeV2, selectHomeTab } from './support/home_v2';
-import { settled, waitOutTapQuietTime } from './support/app_page';
+import { longPress, settled, waitOutTapQuietTime } from './support/app_page';
 import { favoriteIds, OUTFIT_REQUEST, recordOutfitRequests, topRouteCard } from './support/outfit_requests';
 import { faultOnce } from './support/sandbox';
 
@@ -192,6 +192,36 @@ test.describe('ideas tab, outfit pages and profile', () => {
 
     await page.getByTestId('color-type-card').click();
     await expect(page).toHaveURL(/\/color_analyze_detail$/);
+  });
+
+  test('profile: the settings picture opens the settings, a long press the developer page', async ({
+    page,
+  }) => {
+    await openHomeV2(page);
+    await selectHomeTab(page, HomeTab.profile);
+    await page.getByTestId('me-settings').click();
+    await expect(page).toHaveURL(/\/setting$/);
+    await page.goBack();
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    await longPress(page, page.getByTestId('me-settings'), 800);
+    await expect(page).toHaveURL(/\/dev$/);
+  });
+
+  test('a detail route whose card map is not a card is logged and closes', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openHomeV2(page);
+    await page.evaluate(async () => {
+      const configPath = '/src/router/routers_config.ts';
+      const { RoutersConfig } = await import(/* @vite-ignore */ configPath);
+      void RoutersConfig.instance.router.push({ path: '/outfit/detail', query: {}, extra: { id: 3 } });
+    });
+    await expect
+      .poll(() => logged.some((line) => line.includes('outfit card map does not decode')))
+      .toBe(true);
+    await expect(detailPage(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_page_v2$/);
+    await expect(page.getByTestId('home-v2')).toBeVisible();
   });
 
   for (const [width, height, small] of [

@@ -89,6 +89,22 @@ describe('InspireViewModel', () => {
     expect([model.occasion, model.mood]).toEqual([undefined, undefined]);
   });
 
+  it('asks with the selection as it is when the answer arrives', async () => {
+    let answer!: (available: boolean) => void;
+    available.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const model = new InspireViewModel(context);
+    model.onSelectMood(Mood.happy);
+    const done = model.onGenerate();
+    model.onSelectMood(Mood.calm);
+    model.onSelectOccasion(Occasion.date);
+    answer(true);
+    await done;
+    expect(top()).toBe('/outfit/generate?mood=calm&occasion=date');
+    expect(action).toHaveBeenCalledWith('Inspire', 'generate_inspire_card', {
+      data: { type: 'date', scheme: 'calm' },
+    });
+  });
+
   it('does nothing when the tab is gone by the answer', async () => {
     const model = new InspireViewModel(context);
     model.onSelectMood(Mood.happy);
