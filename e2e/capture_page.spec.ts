@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
 import { markerBox, palette } from '../scripts/make_fake_camera_y4m.mjs';
-import { openHome, pushRoute, settled, waitOutTapQuietTime } from './support/app_page';
+import { noToast, openHome, pushRoute, settled, waitOutTapQuietTime } from './support/app_page';
 import {
   brightnessRequests,
   cameraPlaying,
@@ -172,7 +172,7 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
         await page.setViewportSize({ width, height: 844 });
         await openCapturePage(page);
         // Test builds toast the logged errors of the start-up's requests; the picture waits for them to go.
-        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await noToast(page);
         await settled(page);
         await page.screenshot({ path: `test-results/capture/capture-${locale}-${width}.png` });
       });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openHome, pushRoute, recordToasts, settled, waitOutTapQuietTime } from './support/app_page';
+import { noToast, openHome, pushRoute, recordToasts, settled, waitOutTapQuietTime } from './support/app_page';
 import { cameraPlaying, pushPreview, withMarkedFakeCamera } from './support/capture';
 import { encryptedDeviceId, hold, refuse, requestedPaths } from './support/sandbox';
 
@@ -230,7 +230,7 @@ for (const { locale, message } of screens) {
         await cameraPlaying(page);
         await page.getByTestId('capture-shutter').click();
         await expect(page.getByTestId('preview-analyze')).toBeVisible();
-        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await noToast(page);
         await settled(page);
         const shot = (name: string) =>
           page.screenshot({ path: `test-results/capture_road/${name}-${locale}-${width}.png` });
@@ -244,7 +244,7 @@ for (const { locale, message } of screens) {
         await analyze.release(5);
         await expect(page.getByRole('dialog').filter({ hasText: message })).toBeVisible();
         // Test builds toast the failure's log line; the picture waits for it to go.
-        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await noToast(page);
         await shot('preview-failure');
       });
     });

@@ -1,4 +1,4 @@
-import { settled } from './support/app_page';
+import { noToast, settled } from './support/app_page';
 import { withMarkedFakeCamera } from './support/capture';
 import { OUTFIT_REQUEST as OUTFIT } from './support/outfit_requests';
 import { faultOnce, hold } from './support/sandbox';
@@ -9,7 +9,6 @@ import {
   avatarDecoded,
   buttonsLive,
   mainPage,
-  noToast,
   outfitAnswer,
   restart,
 } from './support/home_v2';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
-import { HomeTab, noToast, openHomeV2, selectHomeTab } from './support/home_v2';
-import { longPress, settled, waitOutTapQuietTime } from './support/app_page';
+import { HomeTab, openHomeV2, selectHomeTab } from './support/home_v2';
+import { longPress, noToast, scrolledTo, settled, waitOutTapQuietTime } from './support/app_page';
 import { favoriteIds, OUTFIT_REQUEST, recordOutfitRequests, topRouteCard } from './support/outfit_requests';
 import { faultOnce } from './support/sandbox';
 
@@ -143,6 +143,7 @@ test.describe('ideas tab, outfit pages and profile', () => {
     await expect(pickedCards(page)).toHaveCount(0);
     await selectHomeTab(page, HomeTab.profile);
     await expect(profileCards(page)).toHaveCount(1, { timeout: 10_000 });
+    // No detail page may follow: no state to wait on, the test waits out a span of time.
     await page.waitForTimeout(500);
     await expect(detailPage(page)).toHaveCount(0);
     const counted = await page.evaluate(() => localStorage.getItem('tavelo.pref.kImageCardGenerateCountKey'));
@@ -272,14 +273,14 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
         await faultOnce(page, OUTFIT_REQUEST, { delayMs: 1_500 });
         await page.getByTestId('inspire-generate').click();
         await expect(generatePage(page)).toBeVisible();
-        await page.waitForTimeout(700);
+        await settled(page);
         await shot('generate');
         await expect(detailPage(page)).toBeVisible({ timeout: 15_000 });
         await settled(page);
         await shot('detail');
         await page.getByTestId('outfit-detail-delete').getByRole('button').click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot('remove');
         await page.getByRole('dialog').getByRole('button').first().click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -291,13 +292,8 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
         await expect(profileCards(page)).toHaveCount(2);
         await settled(page);
         await shot('profile-full');
-        await page
-          .getByTestId('me-page')
-          .locator('.tav-me__scroll')
-          .evaluate((scroll) => {
-            scroll.scrollTop = scroll.scrollHeight;
-          });
-        await page.waitForTimeout(200);
+        await scrolledTo(page.getByTestId('me-page').locator('.tav-me__scroll'), 'end');
+        await settled(page);
         await shot('profile-full-end');
       });
     });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
-import { openHome, pushPath, settled } from './support/app_page';
+import { noToast, openHome, pushPath, settled } from './support/app_page';
 import { favoriteIds, OUTFIT_REQUEST as OUTFIT, topRouteCard } from './support/outfit_requests';
 import { faultOnce } from './support/sandbox';
 
@@ -103,7 +103,7 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP', 'ko-KR']) {
       test('screenshots of the generate page, the detail page and the remove dialog', async ({ page }) => {
         await openHome(page);
         // Test builds toast the logged errors of the start-up's requests; the pictures wait for them to go.
-        await expect(page.getByRole('status')).toHaveCount(0, { timeout: 8_000 });
+        await noToast(page);
         await pushGenerate(page, { mood: 'romantic', occasion: 'party' });
         await expect(generatePage(page)).toBeVisible();
         await settled(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { giveConsent, settled } from './support/app_page';
+import { giveConsent, noToast, settled } from './support/app_page';
 import { faultOnce, sandboxRequests } from './support/sandbox';
 
 const FEEDBACK = '/tavelo/v1/feedback';
@@ -122,7 +122,7 @@ test.describe('feedback against the sandbox server', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submit failed. Please try again later.');
     await expect(sheetField(page)).toHaveValue('Colours look off');
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5_000 });
+    await noToast(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('status')).toHaveText('Submitted');
     await expect(dialog(page)).toHaveCount(0);

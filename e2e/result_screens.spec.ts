@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/csp_check';
-import { openConsented, scrolledTo, settled } from './support/app_page';
+import { noToast, openConsented, scrolledTo, settled } from './support/app_page';
 import { analyzeOnSandbox, openWithAnalysis } from './support/result_pages';
 
 const locales = [
@@ -80,7 +80,7 @@ for (const { locale, share, save } of locales) {
         await openWithAnalysis(page, '/color_analyze_result', analyze, { requestId: 'shots' });
         await settled(page);
         // The test build's error toasts of the start-up (no overview yet) are not part of the page.
-        await expect(page.locator('.tav-toast')).toHaveCount(0, { timeout: 8_000 });
+        await noToast(page);
         await page.screenshot({ path: `test-results/screens/result-${name}-top.png` });
         const body = page.locator('.tav-result-page__main .tav-result-page__body');
         await scrolledTo(body, 520);

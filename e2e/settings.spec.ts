@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/csp_check';
-import { ENVIRONMENT_KEY, openHome, pushRoute, settled } from './support/app_page';
+import { ENVIRONMENT_KEY, noToast, openHome, pushRoute, settled } from './support/app_page';
 
 const rows = (page: Page) => page.locator('.tav-setting-page').last().locator('.tav-setting-row__title');
 
@@ -127,7 +127,7 @@ test.describe('screenshots', () => {
         test('settings and policy list', async ({ page }) => {
           await openSettings(page);
           // The start-up's debug notices of a test build fade before the picture is taken.
-          await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+          await noToast(page);
           await page.screenshot({ path: `test-results/settings/setting-${locale}-${width}.png` });
           await rows(page).nth(2).click();
           await expect(rows(page)).toHaveCount(7);

@@ -1,6 +1,7 @@
 // Steps that open the app, move its router and read it, shared by every journey. Page-side functions
 // are handed to the page as functions, never as text to evaluate: the page's policy allows no eval.
 import type { JSHandle, Locator, Page } from '@playwright/test';
+import { expect } from './csp_check';
 import { DEBOUNCE_TAP_MS } from '../../src/widget/debounce_gesture_detector';
 
 export const CONSENT_KEY = 'tavelo.pref.is_privacy_consent';
@@ -102,18 +103,31 @@ export async function waitOutTapQuietTime(page: Page): Promise<void> {
   await page.waitForTimeout(DEBOUNCE_TAP_MS + 50);
 }
 
-/** Scrolls `target` to `top` and waits until its scroll has been handled and the page drawn again. */
-export async function scrolledTo(target: Locator, top: number): Promise<void> {
+/**
+ * Scrolls `target` to `top` (or its end) and waits until its scroll has been handled and the page drawn
+ * again.
+ */
+export async function scrolledTo(target: Locator, top: number | 'end'): Promise<void> {
   await target.evaluate(
     (element, top) =>
       new Promise<void>((resolve) => {
         const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        if (element.scrollTop === top) return drawn();
+        const end = element.scrollHeight - element.clientHeight;
+        const to = top === 'end' ? end : Math.min(top, end);
+        if (Math.round(element.scrollTop) === Math.round(to)) return drawn();
         element.addEventListener('scroll', drawn, { once: true });
-        element.scrollTo(0, top);
+        element.scrollTo(0, to);
       }),
     top,
   );
+}
+
+/**
+ * Waits until no toast is up (test builds toast the logged failures of the start-up's requests); other
+ * status views, such as a loading pill, may stay.
+ */
+export async function noToast(page: Page): Promise<void> {
+  await expect(page.getByRole('status').and(page.locator('.tav-toast'))).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** App modules as loaded in the page, their exports merged by name. */

@@ -29,14 +29,6 @@ export async function selectHomeTab(page: Page, index: number): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
-/**
- * Waits until no toast is on screen (test builds toast the start-up's logged request errors); the
- * loading pill of today's tab, a status too, may stay.
- */
-export async function noToast(page: Page): Promise<void> {
-  await expect(page.getByRole('status').and(page.locator('.tav-toast'))).toHaveCount(0, { timeout: 10_000 });
-}
-
 /** The avatar picture of an outfit card. */
 export const AVATAR = /\/tavelo\/v1\/analyze\/outfit\/imageGen(\?|$)/;
 /** The stored colour overview's refresh. */
