@@ -5,7 +5,6 @@ import { FileCache } from '../platform/file_cache/file_cache';
 import { fadeTransition } from '../platform/navigator';
 import { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
 import type { JsonMap } from '../service/network/json_reader';
-import { OutfitCardEntity } from '../service/storage/database/tables/outfit_card_entity';
 import {
   boolConverter,
   convertMapValue,
@@ -23,7 +22,7 @@ import { TypedRoute } from './typed_route';
 
 const isAnalysis = (extra: unknown): extra is ColorAnalyze => extra instanceof ColorAnalyze;
 const isFileCache = (extra: unknown): extra is FileCache => extra instanceof FileCache;
-/** A plain object, as `OutfitCardEntity.toJson` gives; class instances and lists are refused. */
+/** A plain object, as a card's `toJson` gives; class instances and lists are refused. */
 function isJsonMap(extra: unknown): extra is JsonMap {
   if (typeof extra !== 'object' || extra === null) return false;
   const prototype: unknown = Object.getPrototypeOf(extra);
@@ -183,7 +182,7 @@ export class OutfitGenerateRoute extends TypedRoute<'/outfit/generate'> {
   }
 }
 
-/** One outfit card, handed over as its JSON map. */
+/** One outfit card, handed over as its JSON map; the page decodes it, so the card model loads with the page. */
 export class OutfitDetailRoute extends TypedRoute<'/outfit/detail'> {
   static readonly path = '/outfit/detail';
   constructor(readonly extra: JsonMap) {
@@ -192,11 +191,6 @@ export class OutfitDetailRoute extends TypedRoute<'/outfit/detail'> {
 
   static fromState(state: RouteState): OutfitDetailRoute {
     return new OutfitDetailRoute(requiredExtra(state, 'an outfit card map', isJsonMap));
-  }
-
-  /** The card of the map; a map that does not decode fails here, in the page, not in the router. */
-  get outfit(): OutfitCardEntity {
-    return OutfitCardEntity.fromJson(this.extra);
   }
 
   override get target(): RouteTarget<'/outfit/detail'> {

@@ -1,5 +1,5 @@
 import { RouteObserver, routeName, type NavigatorObserver, type Route } from '../platform/navigator';
-import { ColorAnalysisStorage } from '../service/color_analyze/color_analysis_storage';
+import { storedColorType } from '../service/color_analyze/stored_color_type';
 import { LogUtils } from '../utils/log/log_utils';
 import { HomeRoute, HomeV2Route } from './app_routes';
 import { LocationRouter } from './location_router';
@@ -32,11 +32,10 @@ export class RoutersConfig implements NavigatorObserver {
 
   /**
    * The three-tab home once an analysed colour type is stored, else the first-run home. Only the
-   * colour-type text counts; an overview that does not decode counts as none.
+   * colour-type text counts; an overview whose colour type does not decode counts as none.
    */
   static initialLocation(): string {
-    const overview = ColorAnalysisStorage.colorOverview;
-    return overview?.pcaType !== undefined ? HomeV2Route.instance.location : HomeRoute.instance.location;
+    return storedColorType() !== undefined ? HomeV2Route.instance.location : HomeRoute.instance.location;
   }
 
   didPush(route: Route, previousRoute: Route | null): void {

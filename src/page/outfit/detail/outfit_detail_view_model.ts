@@ -2,7 +2,7 @@ import { AppStrings } from '../../../generated/app_strings';
 import { HomeV2Route, type OutfitDetailRoute } from '../../../router/app_routes';
 import type { ViewContext } from '../../../router/view_context';
 import type { OutfitCardDao } from '../../../service/storage/database/dao/outfit_card_dao';
-import type { OutfitCardEntity } from '../../../service/storage/database/tables/outfit_card_entity';
+import { OutfitCardEntity } from '../../../service/storage/database/tables/outfit_card_entity';
 import { TrackManager } from '../../../track/track_manager';
 import { LogUtils } from '../../../utils/log/log_utils';
 import { Toast } from '../../../widget/toast/toast';
@@ -21,7 +21,7 @@ const appCards: OutfitCards = async () =>
 /** Decodes the route's card once; undefined when the map is not a card. */
 function decode(route: OutfitDetailRoute): OutfitCardEntity | undefined {
   try {
-    return route.outfit;
+    return OutfitCardEntity.fromJson(route.extra);
   } catch (error) {
     LogUtils.e(TAG, 'outfit card map does not decode', { error });
     return undefined;

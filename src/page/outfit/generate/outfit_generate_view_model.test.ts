@@ -1,6 +1,7 @@
 import { Occasion } from '../../../foundation/utils/occasion';
 import { AppStrings } from '../../../generated/app_strings';
 import { OutfitDetailRoute, OutfitGenerateRoute } from '../../../router/app_routes';
+import { OutfitCardEntity } from '../../../service/storage/database/tables/outfit_card_entity';
 import { testRouter, testViewContext, type TestViewContext } from '../../../router/router_test_support';
 import { OutfitApiException } from '../../../service/network/outfit/outfit_error_code';
 import { OutfitService } from '../../../service/outfit/outfit_service';
@@ -61,7 +62,7 @@ describe('OutfitGenerateViewModel', () => {
     expect(counted).toHaveBeenCalledTimes(1);
     const top = context.router.navigator.currentRoute;
     expect(pages()).toEqual(['/home_page_v2', '/outfit/detail']);
-    expect((top.settings.arguments as OutfitDetailRoute).outfit).toEqual(separatesCard);
+    expect(OutfitCardEntity.fromJson((top.settings.arguments as OutfitDetailRoute).extra)).toEqual(separatesCard);
   });
 
   it('closes with the limit toast at code 6, without a dialog', async () => {
