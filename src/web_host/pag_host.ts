@@ -4,8 +4,7 @@ import type { MethodCall } from '../platform/host_api/method_codec';
 import type { BinaryMessenger } from '../platform/messenger/binary_messenger';
 import { TextureRegistry } from '../platform/texture/texture_registry';
 import { PAG_CHANNEL, PagMethods, PagWire, type PagEvent } from '../pag/pag_protocol';
-import { pagAnimations } from './pag_host_animations';
-import { PagHostPlayer } from './pag_host_player';
+import type { PagHostPlayer } from './pag_host_player';
 import type { WebHostModule } from './web_host_module';
 
 /** A player the host holds, for tests to read. */
@@ -34,6 +33,9 @@ interface HeldPlayer {
   readonly events: PagEvent[];
 }
 
+// The animations and their player are needed only once a page shows one, so they load with the first.
+const loadPlayback = () => Promise.all([import('./pag_host_animations'), import('./pag_host_player')]);
+
 function install(hostEnd: BinaryMessenger): PagHostControls {
   const channel = new MethodChannel(PAG_CHANNEL, hostEnd);
   const textures = TextureRegistry.instance;
@@ -49,12 +51,13 @@ function install(hostEnd: BinaryMessenger): PagHostControls {
       });
   };
 
-  const initPag = (argument: MethodCall['argument']) => {
+  const initPag = async (argument: MethodCall['argument']) => {
     const { assetName, repeatCount, initProgress, autoPlay, viewId } = PagWire.initArguments.read(
       argument,
       'initPag',
     );
     calls.push(`initPag ${assetName}`);
+    const [{ pagAnimations }, { PagHostPlayer }] = await loadPlayback();
     // Only the named files have an animation of ours; a URL or bytes would need a real decoder.
     const animation = assetName === null ? undefined : pagAnimations.get(assetName);
     if (assetName === null || animation === undefined) {
