@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactElement, type Ref } from 'react';
 import { AssetImage } from '../../../foundation/style/asset_image';
 import { AppStrings } from '../../../generated/app_strings';
-import { AdvancedAnimWidget, type VuAdvancedAnimState } from '../../../pag/advanced_anim_widget';
+import type { VuAdvancedAnimState } from '../../../pag/advanced_anim_widget';
+import { AnalyzeAnimation } from '../../common/analyze_animation';
 import type { AnalyzeProgress } from '../analyze_progress';
-
-const ANIMATION_SIZE = 350;
 
 export interface AnalyzingOverlayProps {
   readonly progress: AnalyzeProgress;
@@ -21,17 +20,10 @@ export function AnalyzingOverlay({
   pageWidth,
   animationRef,
 }: AnalyzingOverlayProps): ReactElement {
-  const size = Math.min(ANIMATION_SIZE, pageWidth > 0 ? pageWidth : ANIMATION_SIZE);
   return (
     <div className="tav-preview__analysing">
       <div className="tav-preview__animation">
-        <AdvancedAnimWidget
-          ref={animationRef}
-          assetName="assets/pags/tavelo_analyze.pag"
-          width={size}
-          height={size}
-          repeatCount={-1}
-        />
+        <AnalyzeAnimation pageWidth={pageWidth} animationRef={animationRef} />
       </div>
       <ProgressText progress={progress} />
       <div className="tav-preview__captions" data-frozen={progress.frozen}>

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AssetImage } from '../../../foundation/style/asset_image';
 import { StringFormat } from '../../../foundation/utils/string_format';
 import { AppStrings } from '../../../generated/app_strings';
-import { AdvancedAnimWidget, type VuAdvancedAnimState } from '../../../pag/advanced_anim_widget';
+import type { VuAdvancedAnimState } from '../../../pag/advanced_anim_widget';
+import { AnalyzeAnimation } from '../../common/analyze_animation';
 import { captionPose, inspirePercent, INSPIRE_RUN_MS } from './inspire_timeline';
-
-const ANIMATION_SIZE = 350;
 
 /** Milliseconds into the current run, counted from each start; held where it was while stopped. */
 function useRunClock(playing: boolean): number {
@@ -50,16 +49,9 @@ export function InspireAnimation({
     if (playing) animation.current?.start();
     else animation.current?.stop();
   }, [playing]);
-  const size = Math.min(ANIMATION_SIZE, pageWidth > 0 ? pageWidth : ANIMATION_SIZE);
   return (
     <div className="tav-generate__animation">
-      <AdvancedAnimWidget
-        ref={animation}
-        assetName="assets/pags/tavelo_analyze.pag"
-        width={size}
-        height={size}
-        repeatCount={-1}
-      />
+      <AnalyzeAnimation pageWidth={pageWidth} animationRef={animation} />
       <p className="tav-generate__progress" data-testid="generate-progress">
         {StringFormat.format(AppStrings.current.tave_110_me106, [`${inspirePercent(elapsed)}%`])}
       </p>
