@@ -20,6 +20,12 @@ async function crashEnvelopesWith(page: Page, message: string): Promise<unknown[
   return envelopes.filter((envelope) => JSON.stringify(envelope.items).includes(message));
 }
 
+/**
+ * How long a crash report may take to reach the sandbox: the reporter sends it while the start-up is
+ * still fetching its modules, and on a busy machine the upload can wait behind them for seconds.
+ */
+const crashUploadTimeout = { timeout: 20_000 };
+
 /** Throws outside any handler, as a failing timer callback would. */
 async function throwUncaught(page: Page, message: string): Promise<void> {
   await page.evaluate((text) => {
@@ -90,7 +96,7 @@ test('agreeing stores consent, starts the decorated handshake and crash reportin
   await expect.poll(async () => (await requestsOfDevice(page, deviceId, OVERVIEW)).length).toBe(1);
 
   await throwUncaught(page, 'crash after agreeing');
-  await expect.poll(() => crashEnvelopesWith(page, 'crash after agreeing')).toHaveLength(1);
+  await expect.poll(() => crashEnvelopesWith(page, 'crash after agreeing'), crashUploadTimeout).toHaveLength(1);
   await page.screenshot({ path: 'test-results/startup_consent/after_agree.png' });
 });
 
@@ -101,7 +107,7 @@ test('a deep link to "/" after a reload starts as consented: no sheet, crash rep
   await page.waitForTimeout(1_000);
   await expect(sheet(page)).toHaveCount(0);
   await throwUncaught(page, 'crash at launch');
-  await expect.poll(() => crashEnvelopesWith(page, 'crash at launch')).toHaveLength(1);
+  await expect.poll(() => crashEnvelopesWith(page, 'crash at launch'), crashUploadTimeout).toHaveLength(1);
   // This start registered for push once more, and uploaded once more.
   const deviceId = await encryptedDeviceId(page);
   await expect
