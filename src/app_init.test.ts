@@ -107,10 +107,13 @@ const once = {
 };
 
 describe('AppInit.init', () => {
-  it('without consent sets the HTTP client up but starts no analytics, handshake or push', async () => {
-    const { AppInit, info } = await startProcess();
+  it('without consent sets the HTTP client up once the first frame is up but starts no analytics, handshake or push', async () => {
+    const { AppInit, FirstFrame, info } = await startProcess();
     await AppInit.init();
-    expect(host.initHttpClient).toHaveBeenCalledOnce();
+    expect(host.initHttpClient).not.toHaveBeenCalled();
+    FirstFrame.rootRendered();
+    await FirstFrame.shown;
+    await vi.waitFor(() => expect(host.initHttpClient).toHaveBeenCalledOnce());
     expect(afterConsentWork()).toEqual(none);
     expect(info).toHaveBeenCalledWith('AppInit', 'initAfterAgreePrivacy: isAgree privacy: false');
     expect(info).toHaveBeenCalledWith(
@@ -156,8 +159,11 @@ describe('AppInit.init', () => {
   );
 
   it('agreeing later in the same process starts them once, without a second HTTP set-up', async () => {
-    const { AppInit, PrivacyConsentDialog } = await startProcess();
+    const { AppInit, PrivacyConsentDialog, FirstFrame } = await startProcess();
     await AppInit.init();
+    FirstFrame.rootRendered();
+    await FirstFrame.shown;
+    await vi.waitFor(() => expect(host.initHttpClient).toHaveBeenCalledOnce());
     await PrivacyConsentDialog.savePrivacyConsent();
     await AppInit.initAfterAgreePrivacy();
     expect(afterConsentWork()).toEqual(once);

@@ -4,8 +4,9 @@ import { BuildSettings } from './config/build_settings';
 import { DateTimeUtils } from './foundation/utils/date_time_utils';
 import { DeviceUtils } from './foundation/utils/device_utils';
 import { AppStrings } from './generated/app_strings';
-import { initHttpClient } from './net/http_setup';
+import { loadHttpSetup } from './net/http_setup_loader';
 import { debugToastLogError } from './page/dev/debug_toast_error';
+import { FirstFrame } from './platform/first_frame';
 import { getPlatformLocale } from './platform/locale';
 import { getPackageInfo } from './platform/package_info';
 import { PermissionState } from './platform/permissions/permission_state';
@@ -67,9 +68,15 @@ export class AppInit {
     );
   }
 
-  /** The shared HTTP client with its hooks, on the configured host. Needs the settings store. */
+  /**
+   * The shared HTTP client with its hooks, on the configured host, once the first frame is up: its
+   * modules stay out of the start-up script, and a request made before then sets the client up
+   * itself. Needs the settings store.
+   */
   private static initHttpClient(): void {
-    initHttpClient();
+    void FirstFrame.shown
+      .then(loadHttpSetup)
+      .catch((error: unknown) => LogUtils.e(tag, 'HTTP client set-up failed', { error }));
   }
 
   /**

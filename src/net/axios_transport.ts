@@ -154,7 +154,7 @@ function toHttpError(axios: AxiosStatic, error: unknown, request: HttpRequest): 
     return new VUHttpError('unknown', message, { request, cause: error });
   }
   if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
-    return new VUHttpError('cancel', 'The request was cancelled.', { request, cause: error });
+    return VUHttpError.cancelled(request, error);
   }
   if (error.response !== undefined) {
     const response = toReply(request, error.response);

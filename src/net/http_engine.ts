@@ -1,4 +1,5 @@
 import type { HttpReply, HttpRequest } from './http_request';
+import { untilAborted } from './abort_race';
 import { AxiosTransport, type HttpTransport } from './axios_transport';
 import { VUHttpError } from './vu_http_error';
 import type { VUInterceptor } from './vu_interceptor';
@@ -68,24 +69,11 @@ export class HttpEngine {
  * fails the request with a `VUHttpError`.
  */
 async function runHook<T>(hook: () => Promise<T>, request: HttpRequest): Promise<T> {
-  const signal = request.cancelToken.signal;
-  if (signal.aborted) throw cancelled(request);
-  let onAbort = (): void => {};
-  const aborted = new Promise<never>((_, reject) => {
-    onAbort = () => reject(cancelled(request));
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
   try {
-    return await Promise.race([hook(), aborted]);
+    return await untilAborted(hook, request.cancelToken.signal, () => VUHttpError.cancelled(request));
   } catch (error) {
     throw asHttpError(error, request);
-  } finally {
-    signal.removeEventListener('abort', onAbort);
   }
-}
-
-function cancelled(request: HttpRequest): VUHttpError {
-  return new VUHttpError('cancel', 'The request was cancelled.', { request });
 }
 
 function asHttpError(error: unknown, request: HttpRequest): VUHttpError {

@@ -1,9 +1,11 @@
 import { LogUtils } from '../utils/log/log_utils';
+import { untilAborted } from './abort_race';
 import type { CancelTokenDelegate } from './cancel_token_delegate';
 import { ConcurrencyRequestInterceptor } from './concurrency_request_interceptor';
 import { HttpEngine } from './http_engine';
 import { handleHttpError } from './http_error_mapping';
 import type { HttpMethod, HttpRequest, SendProgress } from './http_request';
+import { loadHttpSetup } from './http_setup_loader';
 import type { HttpTransport } from './axios_transport';
 import type { OptionsDelegate } from './options_delegate';
 import { ResponseBody, type BodyCheck } from './response_body';
@@ -51,7 +53,7 @@ export class VUHttpClient {
     return VUHttpClient.current;
   }
 
-  /** The engine under the client, absent until `initHttpClientEasy`; start-up finishes its set-up. */
+  /** The engine under the client, absent until `initHttpClientEasy`; the app's set-up finishes it. */
   get httpClient(): HttpEngine | undefined {
     return this.engine;
   }
@@ -96,10 +98,12 @@ export class VUHttpClient {
   }
 
   private async call<T>(call: Call<T>): Promise<VUHttpResponse<T>> {
+    // Bound before any wait, so a cancel right after the call also stops a request still waiting for
+    // the set-up.
+    const token = bindToken(call.cancelToken);
     try {
-      const engine = this.engine;
-      if (engine === undefined) throw new Error('VUHttpClient is not set up: call initHttpClientEasy first.');
-      const reply = await engine.fetch(buildRequest(engine, call));
+      const engine = await this.setUpEngine(token.signal);
+      const reply = await engine.fetch(buildRequest(engine, call, token));
       if (!call.expect(reply.data)) {
         throw new TypeError(`The reply body of ${call.path} does not have the expected type.`);
       }
@@ -110,12 +114,29 @@ export class VUHttpClient {
       return VUHttpResponse.fromError<T>(error);
     }
   }
+
+  /**
+   * The engine. Start-up sets the shared client up after its first frame; a request that comes before
+   * that starts the same set-up itself, and waits for it as every other request does.
+   */
+  private async setUpEngine(signal: AbortSignal): Promise<HttpEngine> {
+    if (this.engine === undefined && this === VUHttpClient.current) {
+      await untilAborted(loadHttpSetup, signal, () => VUHttpError.cancelled());
+    }
+    if (this.engine === undefined)
+      throw new Error('VUHttpClient is not set up: call initHttpClientEasy first.');
+    return this.engine;
+  }
 }
 
-function buildRequest(engine: HttpEngine, call: Call<unknown>): HttpRequest {
-  // Requests given one delegate share its token, so one cancel stops them all.
-  const token = call.cancelToken?.token ?? new AbortController();
-  if (call.cancelToken !== undefined) call.cancelToken.token = token;
+/** Requests given one delegate share its token, so one cancel stops them all. */
+function bindToken(delegate: CancelTokenDelegate | undefined): AbortController {
+  const token = delegate?.token ?? new AbortController();
+  if (delegate !== undefined) delegate.token = token;
+  return token;
+}
+
+function buildRequest(engine: HttpEngine, call: Call<unknown>, token: AbortController): HttpRequest {
   const options = call.options?.build() ?? {};
   const base = engine.options;
   return {

@@ -28,6 +28,11 @@ export class VUHttpError extends Error {
     this.response = options.response ?? null;
   }
 
+  /** The failure of a request cancelled through its token, wherever it was waiting. */
+  static cancelled(request?: HttpRequest, cause?: unknown): VUHttpError {
+    return new VUHttpError('cancel', 'The request was cancelled.', { request, cause });
+  }
+
   override toString(): string {
     return `VUHttpError [${this.kind}]: ${this.message}`;
   }
