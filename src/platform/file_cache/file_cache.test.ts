@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystem } from '../fs/file_system';
 import { MemoryFileSystem } from '../fs/memory_file_system';
 import { FileCache } from './file_cache';
+import type { CachedFile } from './cache_record';
 
 const DAY = 24 * 60 * 60 * 1000;
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -99,6 +100,19 @@ describe('FileCache', () => {
     expect(await new FileCache({ key: 'c' }).list()).toHaveLength(20);
   });
 
+  it('runs the operations called before its store is fetched in the order they were called', async () => {
+    const cache = new FileCache({ key: 'c' });
+    const calls = [
+      cache.putFile('k', bytes(1)),
+      cache.removeFile('k'),
+      cache.list(),
+      cache.putFile('k', bytes(2)),
+    ];
+    const [, , listed, kept] = await Promise.all(calls);
+    expect(listed).toEqual([]);
+    expect(await cache.getFileFromCache('k')).toMatchObject({ path: (kept as CachedFile).path });
+  });
+
   it('drops an entry whose file was deleted behind its back', async () => {
     const cache = new FileCache({ key: 'c' });
     const put = await cache.putFile('k', bytes(1));
@@ -149,5 +163,27 @@ describe('FileCache', () => {
     await broken.putFile('fresh', bytes(2));
     expect(await keys(new FileCache({ key: 'broken' }))).toEqual(['fresh']);
     expect(await keys(new FileCache({ key: 'healthy' }))).toEqual(['k']);
+  });
+});
+
+// Last in the file: it starts a fresh module graph.
+describe('FileCache store fetch', () => {
+  it('fails an operation whose store could not be fetched, and fetches it again for the next', async () => {
+    let fetches = 0;
+    vi.doMock('./file_cache_store', async (importOriginal) => {
+      if (++fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      vi.resetModules();
+      (await import('../fs/file_system')).FileSystem.install(fs);
+      const { FileCache: Fresh } = await import('./file_cache');
+      const cache = new Fresh({ key: 'c' });
+      await expect(cache.putFile('k', bytes(1))).rejects.toThrow();
+      await cache.putFile('k', bytes(2));
+      expect((await cache.list()).map((record) => record.key)).toEqual(['k']);
+    } finally {
+      vi.doUnmock('./file_cache_store');
+    }
   });
 });
