@@ -156,6 +156,8 @@ test('a blocked camera fails the set-up and reports the refusal; a later grant i
   page,
 }) => {
   await page.goto('/');
+  // The web host's controls are all in place once the app has started.
+  await page.getByTestId('app-root').waitFor();
   await page.evaluate(() => window.__taveloHost!.camera.setPermission('camera', 'permanentlyDenied'));
   const outcome = await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);

@@ -9,7 +9,6 @@ import { debugToastLogError } from './page/dev/debug_toast_error';
 import { FirstFrame } from './platform/first_frame';
 import { getPlatformLocale } from './platform/locale';
 import { getPackageInfo } from './platform/package_info';
-import { PermissionState } from './platform/permissions/permission_state';
 import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { SettingManager } from './service/setting/setting_manager';
 import { StorageManager } from './service/storage/storage_manager';
@@ -110,6 +109,8 @@ export class AppInit {
       TrackUtils.init(appVersion, buildTime, deviceId, serverUrl, AppConfig.isSandbox, vendor);
       TrackUtils.updateUserId(deviceId);
       Track.pageView('AppStart');
+      // The permission record brings rxjs along: fetched here, after consent, not with the start-up script.
+      const { PermissionState } = await import('./platform/permissions/permission_state');
       const granted = (await PermissionState.instance.status('notification')) === 'granted';
       Track.action('DevelopmentTool', 'push_status', { data: { type: granted ? '1' : '0' } });
     } catch (error) {

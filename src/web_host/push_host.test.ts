@@ -3,16 +3,15 @@ import { PushManager } from '../pluginpush/push_manager';
 import { AppMessenger } from '../platform/messenger/app_messenger';
 import { createMessengerPair } from '../platform/messenger/in_page_messenger';
 import { LogUtils } from '../utils/log/log_utils';
-import { pushTokenStorageKey } from './push_host';
-import { installWebHost } from './web_host';
+import { pushHost, pushTokenStorageKey } from './push_host';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function start(storage: Storage | null = null, connectApp = true) {
   const { appEnd, hostEnd } = createMessengerPair();
-  const controls = installWebHost(hostEnd, { storage, exposeControls: false });
+  const push = pushHost.install(hostEnd, { storage });
   if (connectApp) AppMessenger.instance.connect(appEnd);
-  return controls.push;
+  return push;
 }
 
 beforeEach(() => vi.spyOn(LogUtils, 'i').mockImplementation(() => {}));

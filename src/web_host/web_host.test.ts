@@ -1,30 +1,75 @@
 import { EnvironmentApi, EnvironmentChannel } from '../channel/environment_channel';
+import { CustomShareApi } from '../channel/share_api';
+import type { BinaryMessenger } from '../platform/messenger/binary_messenger';
 import { createHostApiClient } from '../platform/host_api/host_api_client';
 import { AppMessenger } from '../platform/messenger/app_messenger';
 import { createMessengerPair } from '../platform/messenger/in_page_messenger';
 import { LogUtils } from '../utils/log/log_utils';
 import { environmentOverrideKey, hostDeviceIdKey } from './environment_host';
+import { onDemandHostModules, startUpHostModules } from './web_host_modules';
 import { installWebHost } from './web_host';
 
 function start(options: Parameters<typeof installWebHost>[1] = {}) {
   const { appEnd, hostEnd } = createMessengerPair();
-  const controls = installWebHost(hostEnd, { storage: localStorage, ...options });
+  const controls = installWebHost(hostEnd, { storage: localStorage, exposeControls: false, ...options });
   return { controls, environment: createHostApiClient(EnvironmentApi, appEnd), appEnd };
 }
 
+const everyModuleName = [...startUpHostModules, ...onDemandHostModules].map((module) => module.name);
+
 describe('installWebHost', () => {
   beforeEach(() => {
-    localStorage.clear();
+    vi.spyOn(LogUtils, 'i').mockImplementation(() => {});
     delete window.__taveloHost;
   });
+  afterEach(() => AppMessenger.instance.connect(null));
 
-  it('exposes the module controls on window in test builds, and not when told otherwise', () => {
-    const { controls } = start();
-    expect(window.__taveloHost).toBe(controls);
-    delete window.__taveloHost;
-    start({ exposeControls: false });
+  it('installs the start-up modules at once and fetches another module with its first message', async () => {
+    const loads = onDemandHostModules.map((module) => vi.spyOn(module, 'load'));
+    const { appEnd, hostEnd } = createMessengerPair();
+    installWebHost(hostEnd, { storage: null, exposeControls: false });
+    AppMessenger.instance.connect(appEnd);
+
+    expect(await EnvironmentChannel.getAppVendor()).toBe('web');
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+    expect(await createHostApiClient(CustomShareApi, appEnd).isPlatformInstalled('xhs')).toBe(true);
+    expect(loads.filter((load) => load.mock.calls.length > 0)).toEqual([
+      loads[onDemandHostModules.findIndex((module) => module.name === 'share')],
+    ]);
     expect(window.__taveloHost).toBeUndefined();
   });
+
+  it('in test builds, has every control on window by the first answer to the app', async () => {
+    const { appEnd, hostEnd } = createMessengerPair();
+    installWebHost(hostEnd, { storage: null });
+    expect(window.__taveloHost?.environment.settings.vendor).toBe('web');
+    await createHostApiClient(EnvironmentApi, appEnd).getAppVendor();
+    expect(Object.keys(window.__taveloHost ?? {}).sort()).toEqual([...everyModuleName].sort());
+    expect(window.__taveloHost?.share.settings.xhsInstalled).toBe(true);
+  });
+
+  it.each(onDemandHostModules.map((module) => [module.name, module] as const))(
+    'the %s module registers exactly the channels it is served on',
+    async (name, onDemand) => {
+      const loaded = await onDemand.load();
+      const registered: string[] = [];
+      const recorder: BinaryMessenger = {
+        send: () => Promise.resolve(null),
+        setMessageHandler: (channel) => void registered.push(channel),
+      };
+      loaded.install(recorder, { storage: null });
+      expect(loaded.name).toBe(name);
+      expect([...registered].sort()).toEqual([...onDemand.channels].sort());
+    },
+  );
+
+  it('names every module once', () => {
+    expect(new Set(everyModuleName).size).toBe(everyModuleName.length);
+  });
+});
+
+describe('installWebHost without controls', () => {
+  beforeEach(() => localStorage.clear());
 
   describe('environment module', () => {
     it('answers with the build defaults and one device id kept across starts', async () => {

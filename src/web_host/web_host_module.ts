@@ -14,3 +14,14 @@ export interface WebHostModule<Name extends string = string, Controls = unknown>
   readonly name: Name;
   install(hostEnd: BinaryMessenger, context: WebHostContext): Controls;
 }
+
+/**
+ * A host module that nothing needs before the first frame: its channels are known without its code,
+ * which is fetched with the first message on one of them.
+ */
+export interface OnDemandHostModule<Name extends string = string> {
+  readonly name: Name;
+  /** Every channel the module registers when installed. */
+  readonly channels: readonly string[];
+  load(): Promise<WebHostModule<Name>>;
+}

@@ -1,11 +1,11 @@
 import { AppMessenger } from '../platform/messenger/app_messenger';
 import { createMessengerPair } from '../platform/messenger/in_page_messenger';
 import type { EnvironmentHostSettings } from './environment_host';
-import { installWebHost, type WebHostControls } from './web_host';
+import { installWebHost, type StartUpHostControls } from './web_host';
 
 /** The web host of a unit test, answering the app's messenger until it is disconnected. */
 export interface ConnectedWebHost {
-  readonly host: WebHostControls;
+  readonly host: StartUpHostControls;
   disconnect(): void;
 }
 

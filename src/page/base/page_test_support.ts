@@ -5,7 +5,7 @@ import type { NavigatorController, Route } from '../../platform/navigator';
 import type { LocationRouter } from '../../router/location_router';
 import { testRouter, testViewContext, type TestViewContext } from '../../router/router_test_support';
 import type { EnvironmentHostSettings } from '../../web_host/environment_host';
-import type { WebHostControls } from '../../web_host/web_host';
+import type { StartUpHostControls } from '../../web_host/web_host';
 import { connectWebHost, type ConnectedWebHost } from '../../web_host/web_host_test_support';
 
 export interface PageHarnessOptions {
@@ -39,7 +39,7 @@ export class PageHarness {
   }
 
   /** The controls and recordings of the web host that answers the app's host channels. */
-  get host(): WebHostControls {
+  get host(): StartUpHostControls {
     if (this.webHost === null) throw new Error('the harness was opened without the web host');
     return this.webHost.host;
   }
