@@ -87,8 +87,9 @@ export class AppInit {
     const agreed = await PrivacyConsent.isConsented();
     LogUtils.i(tag, `initAfterAgreePrivacy: isAgree privacy: ${agreed}`);
     if (!agreed) return;
-    await AppInit.initTrack();
-    (await import('./consent_services')).startConsentServices();
+    // Fetched while analytics starts (it fetches the permission record): one wait on the network, not two.
+    const [, consentServices] = await Promise.all([AppInit.initTrack(), import('./consent_services')]);
+    consentServices.startConsentServices();
   }
 
   /** Starts analytics; a failure is logged and start-up goes on. */

@@ -16,7 +16,7 @@ export type StartUpHostControls = ControlsOf<StartUpModule>;
 
 declare global {
   interface Window {
-    /** The web host's controls, in test builds only. */
+    /** The web host's controls, in test builds only; all of them from the app's first host answer on. */
     __taveloHost?: WebHostControls;
   }
 }
