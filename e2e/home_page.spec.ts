@@ -196,6 +196,55 @@ test.describe('swipes', () => {
   });
 });
 
+test.describe('resized window', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 390, height: 760 } });
+
+  test('the title and the button text fit a new width in its frame, without a ResizeObserver loop error', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const errors: string[] = [];
+      (window as unknown as { errors: string[] }).errors = errors;
+      window.addEventListener('error', (event) => errors.push(event.message));
+    });
+    await openWithConsent(page, true);
+    const title = page.locator('.tav-main-view__page').first().locator('.tav-guide__title');
+    await expect(title).toBeVisible();
+    await settled(page);
+    const fitted = () =>
+      page.evaluate(() => {
+        const text = document.querySelector<HTMLElement>('.tav-upload-button__text')!;
+        const box = document.querySelector('.tav-main-view__page .tav-guide__title')!.getBoundingClientRect();
+        return {
+          size: parseFloat(getComputedStyle(text).fontSize),
+          fits: text.scrollWidth <= text.clientWidth,
+          titleRight: box.right,
+        };
+      });
+    const wide = await fitted();
+    expect(wide.fits).toBe(true);
+
+    // A frame for the layout that reports the new width, in which the measures run, and one more.
+    const frames = () =>
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.setViewportSize({ width: 320, height: 760 });
+    await frames();
+    const narrow = await fitted();
+    expect(narrow.fits).toBe(true);
+    expect(narrow.size).toBeLessThan(wide.size);
+    expect(narrow.titleRight).toBeLessThanOrEqual(320);
+
+    // Only the text's own box narrows: the text is the one element resized, and its new size resizes
+    // it again, which the observer must not be left to report in the same frame.
+    await page.locator('.tav-upload-button').evaluate((button) => (button.style.width = '90%'));
+    await frames();
+    const narrower = await fitted();
+    expect(narrower.fits).toBe(true);
+    expect(narrower.size).toBeLessThan(narrow.size);
+    expect(await page.evaluate(() => (window as unknown as { errors: string[] }).errors)).toEqual([]);
+  });
+});
+
 test.describe('small screen', () => {
   test.use({ locale: 'en-US', viewport: { width: 300, height: 540 } });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { AppStrings } from '../generated/app_strings';
 import { AppLocalizationDelegate } from '../generated/localization/app_localization_delegate';
 import { BrowserLifecycle, type AppLifecycleSource } from '../platform/lifecycle';
@@ -72,8 +72,10 @@ function useAppLanguage(): string {
       }),
     [],
   );
-  useEffect(() => {
-    document.documentElement.lang = language;
+  // Before the first layout: the language picks the faces of every text, and a change lays the whole
+  // document out again with other ones (so the same language is not set again either).
+  useLayoutEffect(() => {
+    if (document.documentElement.lang !== language) document.documentElement.lang = language;
     document.title = AppStrings.current.app_name;
   }, [language]);
   return language;

@@ -17,3 +17,8 @@ export function screenWidth(): number {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, screenWidth);
 }
+
+/** The size of the app's column: the screen's width and the window's height, before any layout. */
+export function screenSize(): { readonly width: number; readonly height: number } {
+  return { width: screenWidth(), height: window.innerHeight };
+}

@@ -10,6 +10,7 @@ import { GuidePageContent } from './guide_page_content';
 import { PageIndicator } from './page_indicator';
 import { SwipeTracker } from './swipe_tracker';
 import { UploadButton } from './upload_button';
+import { screenSize } from '../../../widget/screen_width';
 import { useElementSize } from '../../../widget/use_element_size';
 
 export interface MainViewProps {
@@ -23,7 +24,8 @@ export function MainView({ onUpload, onLongPress }: MainViewProps): ReactElement
   usePageVisible({ onShow: () => model.onShow(), onHide: () => model.onHide() });
   // Re-rendered at every frame of a turn.
   const position = useListenable(model.controller).page;
-  const [rootRef, size] = useElementSize<HTMLDivElement>();
+  // The view fills the app's column: its first frame is built for that size, not for none and again.
+  const [rootRef, size] = useElementSize<HTMLDivElement>(screenSize);
   const swipe = useRef(new SwipeTracker()).current;
 
   const strings = AppStrings.current;
@@ -72,7 +74,7 @@ export function MainView({ onUpload, onLongPress }: MainViewProps): ReactElement
       <div className="tav-main-view__mask" />
       <div className="tav-main-view__bottom">
         <PageIndicator selected={model.currentIndex % 2} />
-        <UploadButton onLongPress={onLongPress} onTap={onUpload} pageWidth={size.width} />
+        <UploadButton onLongPress={onLongPress} onTap={onUpload} />
       </div>
     </div>
   );

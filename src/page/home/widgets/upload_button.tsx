@@ -9,23 +9,18 @@ import { useLongPress } from './use_long_press';
 const ICON = 'assets/images/take_photo_icon.png';
 const MAX_FONT = 18;
 const MIN_FONT = 10;
-// The pill's side margins, its padding and the icon leave the text this much less than the page width.
-const TEXT_INSET = 144;
 
 export interface UploadButtonProps {
-  /** The page's width, which bounds the text. */
-  readonly pageWidth: number;
   readonly onTap: () => void;
   /** Only test builds offer a long press. */
   readonly onLongPress?: () => void;
 }
 
 /** The white pill with the camera icon and "Upload selfie now" in the gradient. */
-export function UploadButton({ pageWidth, onTap, onLongPress }: UploadButtonProps): ReactElement {
+export function UploadButton({ onTap, onLongPress }: UploadButtonProps): ReactElement {
   const text = AppStrings.current.tave_101_begin;
-  const [textRef, fontSize] = useFitFontSize<HTMLSpanElement>(MAX_FONT, MIN_FONT, `${text}|${pageWidth}`);
+  const [textRef, fontSize] = useFitFontSize<HTMLSpanElement>(MAX_FONT, MIN_FONT, text);
   const press = useLongPress(onLongPress);
-  const maxWidth = pageWidth > TEXT_INSET ? pageWidth - TEXT_INSET : undefined;
   return (
     <DebounceGestureDetector
       onTap={() => {
@@ -45,7 +40,7 @@ export function UploadButton({ pageWidth, onTap, onLongPress }: UploadButtonProp
         <GradientText
           className="tav-upload-button__text"
           ref={textRef}
-          style={{ fontSize, maxWidth }}
+          style={{ fontSize }}
           text={text}
         />
       </button>
