@@ -59,6 +59,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     worker: {
       format: 'es',
     },
+    build: {
+      // A font inlined into the style sheet is downloaded before the first paint whether or not any text
+      // uses it; as a file, only the faces whose unicode range the page's text needs are fetched.
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     test: {
       environment: 'happy-dom',
       globals: true,

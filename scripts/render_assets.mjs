@@ -10,11 +10,13 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 
 const SCALE = 3;
+// A manifest entry may give its own quality: the full-screen guide pictures are the first bytes a first run
+// waits for, and their flat artwork shows no loss at a lower one.
 const WEBP_QUALITY = 0.92;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'assets');
 
-/** @type {{ out: string, src: string, width: number, height: number }[]} */
+/** @type {{ out: string, src: string, width: number, height: number, quality?: number }[]} */
 const manifest = JSON.parse(readFileSync(join(assets, 'src', 'manifest.json'), 'utf8'));
 const filters = process.argv.slice(2);
 const jobs = filters.length ? manifest.filter((job) => filters.some((f) => job.out.includes(f))) : manifest;
@@ -37,7 +39,13 @@ try {
     const width = Math.round(job.width * SCALE);
     const height = Math.round(job.height * SCALE);
     try {
-      const base64 = await page.evaluate(rasterise, { svg, type, width, height, quality: WEBP_QUALITY });
+      const base64 = await page.evaluate(rasterise, {
+        svg,
+        type,
+        width,
+        height,
+        quality: job.quality ?? WEBP_QUALITY,
+      });
       const target = join(assets, job.out);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, Buffer.from(base64, 'base64'));
