@@ -1,9 +1,10 @@
-/* global Worker, performance, console, crypto, TextEncoder */
+/* global Worker, performance, console, process */
 // Figures of the encrypted card database in Chromium, beside the same stack unencrypted:
 // open time (key derivation included), median insert-or-update, and how long the watched
 // favourite list takes to emit again after a change, with 200 cards stored; and the key derivation
-// (the encrypted open less the plain one) beside WebCrypto's PBKDF2 with the file's parameters
-// (HMAC-SHA512, 256,000 iterations, 16-byte salt, 32-byte key). On a persistent profile, as a user has.
+// (the engine keying and reading an existing file, less the same unkeyed) beside WebCrypto's PBKDF2 with
+// the file's parameters (HMAC-SHA512, 256,000 iterations, 16-byte salt, 32-byte key) in the same worker.
+// On a persistent profile, as a user has.
 // Run: npm run bench:database
 import { ratio, withDevServerAndChromium } from './bench_support.mjs';
 
@@ -70,32 +71,28 @@ async function measure(page, mode) {
   }, mode);
 }
 
-/** In the page: the median of a few PBKDF2 derivations with the database file's parameters. */
-async function webCryptoPbkdf2(page) {
-  return page.evaluate(async () => {
-    const password = await crypto.subtle.importKey(
-      'raw',
-      new TextEncoder().encode('Bench0Password01'),
-      'PBKDF2',
-      false,
-      ['deriveBits'],
-    );
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      const salt = crypto.getRandomValues(new Uint8Array(16));
-      const start = performance.now();
-      await crypto.subtle.deriveBits(
-        { name: 'PBKDF2', hash: 'SHA-512', salt, iterations: 256_000 },
-        password,
-        256,
-      );
-      times.push(performance.now() - start);
-    }
-    return times.sort((a, b) => a - b)[2];
-  });
+/** In the page: the engine's keyed and plain open of an existing file and WebCrypto's PBKDF2, in a worker of their own. */
+async function engineKeying(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const worker = new Worker('/bench/database_bench_worker.ts?mode=keying', { type: 'module' });
+        worker.onmessage = (event) => {
+          worker.terminate();
+          if (event.data.error) reject(new Error(event.data.error));
+          else resolve(event.data);
+        };
+        worker.onerror = (event) => reject(new Error(event.message));
+      }),
+  );
 }
 
-await withDevServerAndChromium({ port: 47330 }, async (context, base) => {
+await withDevServerAndChromium({ port: Number(process.env.BENCH_PORT ?? 47330) }, async (context, base) => {
+  // First, while the access-handle pool has room for its two files.
+  const keyingPage = await context.newPage();
+  await keyingPage.goto(base);
+  const keying = await engineKeying(keyingPage);
+  await keyingPage.close();
   const rows = {};
   // One page per mode, closed after: the access-handle pool of one worker locks its files for any other.
   // Each mode runs twice and the second run counts, so neither pays alone for compiling the engine.
@@ -105,10 +102,6 @@ await withDevServerAndChromium({ port: 47330 }, async (context, base) => {
     rows[mode] = await measure(page, mode);
     await page.close();
   }
-  const page = await context.newPage();
-  await page.goto(base);
-  const pbkdf2Ms = await webCryptoPbkdf2(page);
-  await page.close();
 
   const { encrypted, plain } = rows;
   console.log(
@@ -122,8 +115,8 @@ await withDevServerAndChromium({ port: 47330 }, async (context, base) => {
   console.log(
     `${'encrypted / plain'.padEnd(53)}${ratio(encrypted.openMs, plain.openMs).padStart(9)}${ratio(encrypted.upsertMs, plain.upsertMs).padStart(20)}${ratio(encrypted.reemitMs, plain.reemitMs).padStart(29)}`,
   );
-  const derivationMs = encrypted.openMs - plain.openMs;
+  const derivationMs = keying.keyedMs - keying.plainMs;
   console.log(
-    `key derivation (encrypted open less plain open) ${derivationMs.toFixed(1)} ms, WebCrypto PBKDF2 ${pbkdf2Ms.toFixed(1)} ms: ${ratio(derivationMs, pbkdf2Ms)}`,
+    `key derivation (the engine's keyed open of a file less its plain open: ${keying.keyedMs.toFixed(1)} - ${keying.plainMs.toFixed(1)} ms) ${derivationMs.toFixed(1)} ms, WebCrypto PBKDF2 in the same worker ${keying.pbkdf2Ms.toFixed(1)} ms: ${ratio(derivationMs, keying.pbkdf2Ms)}`,
   );
 });
