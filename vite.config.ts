@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
+import { compileHintPlugin } from './scripts/compile_hint_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp_plugin.ts';
 
 /** Build environment: sandbox (default, test build), preapi (test build on release hosts) or release. */
@@ -28,6 +29,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         // The sandbox server is the policy host of test builds, behind the app's origin and at its own.
         extraFrameSources: isTestBuild ? [`http://127.0.0.1:${sandboxPort}`] : [],
       }),
+      compileHintPlugin(),
     ],
     define: {
       __TAVELO_ENV__: JSON.stringify(tavEnv),

@@ -1,15 +1,17 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
+
+import { COMPILE_HINT } from './compile_hint_plugin.ts';
 
 const run = promisify(execFile);
 /** Texts only the developer pages hold. */
 const DEVELOPER_TEXTS = ['开发者选项', '清除所有数据', '使用正式环境', 'Config Management', '缓存大小：'];
 
-/** Builds the app for `environment` and returns the files of the build that hold any developer text. */
-async function filesWithDeveloperTexts(environment: 'release' | 'sandbox'): Promise<string[]> {
+/** Builds the app for `environment`: the text of every file of the build, by its path in the build. */
+async function builtFiles(environment: 'release' | 'sandbox'): Promise<Map<string, string>> {
   const outDir = await mkdtemp(join(tmpdir(), `tavelo-${environment}-`));
   try {
     await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -18,12 +20,12 @@ async function filesWithDeveloperTexts(environment: 'release' | 'sandbox'): Prom
     const files = (await readdir(outDir, { recursive: true, withFileTypes: true })).filter((entry) =>
       entry.isFile(),
     );
-    const hits: string[] = [];
+    const texts = new Map<string, string>();
     for (const file of files) {
-      const text = await readFile(join(file.parentPath, file.name), 'utf8');
-      if (DEVELOPER_TEXTS.some((needle) => text.includes(needle))) hits.push(file.name);
+      const path = join(file.parentPath, file.name);
+      texts.set(relative(outDir, path), await readFile(path, 'utf8'));
     }
-    return hits;
+    return texts;
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
@@ -35,9 +37,19 @@ describe('the built bundle', () => {
     ['release', false],
     ['sandbox', true],
   ] as const)(
-    'of a %s build holds developer page code: %s',
+    'of a %s build holds developer page code: %s; its start-up script alone carries the compile hint',
     async (environment, expected) => {
-      expect((await filesWithDeveloperTexts(environment)).length > 0).toBe(expected);
+      const files = await builtFiles(environment);
+      const withDeveloperTexts = [...files].filter(([, text]) =>
+        DEVELOPER_TEXTS.some((needle) => text.includes(needle)),
+      );
+      expect(withDeveloperTexts.length > 0).toBe(expected);
+
+      const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(files.get('index.html') ?? '')?.[1];
+      const hinted = [...files]
+        .filter(([, text]) => text.startsWith(`${COMPILE_HINT}\n`))
+        .map(([path]) => path);
+      expect(hinted).toEqual([entry]);
     },
     180_000,
   );

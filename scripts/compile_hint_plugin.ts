@@ -1,0 +1,34 @@
+import type { Plugin } from 'vite';
+
+/** Chromium's hint that every function of a script runs while it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the start-up script with `COMPILE_HINT`. Nearly every function in it runs while the app starts;
+ * with the hint Chromium compiles them beside the download, where it would otherwise compile each one on
+ * the main thread the first time it is called. Added after minification, which drops comments; the
+ * chunk's source map moves down the one line.
+ */
+export function compileHintPlugin(): Plugin {
+  return {
+    name: 'tavelo:compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own pass over the chunks, which writes each chunk's code anew.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
