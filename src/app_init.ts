@@ -11,7 +11,7 @@ import { getPlatformLocale } from './platform/locale';
 import { getPackageInfo } from './platform/package_info';
 import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { SettingManager } from './service/setting/setting_manager';
-import { StorageManager } from './service/storage/storage_manager';
+import { LOG_DIR_PATH } from './service/storage/log_dir_path';
 import { Track } from './track/track';
 import { TrackUtils } from './track/track_utils';
 import { LogUtils } from './utils/log/log_utils';
@@ -44,7 +44,7 @@ export class AppInit {
   /** Logging, environment, locale data, messages and the settings store, each awaited in turn. */
   static async coreInit(): Promise<void> {
     const isTestEnvironment = AppConfig.isTestEnvironment;
-    await LogUtils.init(isTestEnvironment, StorageManager.logDirPath, [debugToastLogError]);
+    await LogUtils.init(isTestEnvironment, LOG_DIR_PATH, [debugToastLogError]);
     await AppConfig.init();
     const locale = getPlatformLocale();
     LogUtils.i(

@@ -3,7 +3,8 @@ import { Mood } from '../foundation/utils/mood';
 import { Occasion } from '../foundation/utils/occasion';
 import { FileCache } from '../platform/file_cache/file_cache';
 import { fadeTransition } from '../platform/navigator';
-import { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
+import type { ColorAnalyze } from '../service/network/color_analyze/color_analyze';
+import { isColorAnalyze } from '../service/network/color_analyze/color_analyze_brand';
 import type { JsonMap } from '../service/network/json_reader';
 import {
   boolConverter,
@@ -20,7 +21,6 @@ import { TypedRoute } from './typed_route';
 // static side declares the route (`path`, `fromState`, and `redirect`, `customPage`, `newPageOnGo`
 // where it needs them), and the route table and the page map's type are made from these classes.
 
-const isAnalysis = (extra: unknown): extra is ColorAnalyze => extra instanceof ColorAnalyze;
 const isFileCache = (extra: unknown): extra is FileCache => extra instanceof FileCache;
 /** A plain object, as a card's `toJson` gives; class instances and lists are refused. */
 function isJsonMap(extra: unknown): extra is JsonMap {
@@ -116,7 +116,7 @@ export class ColorAnalyzeResultRoute extends TypedRoute<'/color_analyze_result'>
 
   static fromState(state: RouteState): ColorAnalyzeResultRoute {
     return new ColorAnalyzeResultRoute({
-      extra: requiredExtra(state, 'an analysis result', isAnalysis),
+      extra: requiredExtra(state, 'an analysis result', isColorAnalyze),
       requestId: state.query.get('request-id'),
     });
   }
@@ -134,7 +134,7 @@ export class ColorAnalysisDetailRoute extends TypedRoute<'/color_analyze_detail'
   }
 
   static fromState(state: RouteState): ColorAnalysisDetailRoute {
-    return new ColorAnalysisDetailRoute(optionalExtra(state, 'an analysis result', isAnalysis));
+    return new ColorAnalysisDetailRoute(optionalExtra(state, 'an analysis result', isColorAnalyze));
   }
 
   override get target(): RouteTarget<'/color_analyze_detail'> {

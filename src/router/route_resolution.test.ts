@@ -110,6 +110,12 @@ describe('decoding locations', () => {
       'The extra value of /color_analyze_result is not an analysis result',
     ],
     [
+      'a result with a copy of an analysis, its fields without its class',
+      '/color_analyze_result',
+      { ...analysis },
+      'The extra value of /color_analyze_result is not an analysis result',
+    ],
+    [
       'an outfit without its card',
       '/outfit/detail',
       undefined,

@@ -1,9 +1,9 @@
 import { FileCache } from '../../platform/file_cache/file_cache';
 import { FileSystem } from '../../platform/fs/file_system';
-import { FsPath } from '../../platform/fs/fs_path';
 import { LogUtils } from '../../utils/log/log_utils';
 import { BaseStorage } from './base_storage';
 import { CaptureStorage } from './capture_storage';
+import { LOG_DIR_PATH } from './log_dir_path';
 import { OutfitAvatarStorage } from './outfit_avatar_storage';
 import { PathIOFileSystem } from './path_io_file_system';
 import { SkinAnalyzeResultStorage } from './skin_analyze_result_storage';
@@ -55,19 +55,10 @@ export class StorageManager extends OutfitAvatarStorage(
     ];
   }
 
-  /**
-   * The "logs" folder in application support, as a path alone: the log writer creates the folder with
-   * its first file, so start-up need not wait for the disk.
-   */
-  static get logDirPath(): string {
-    return FsPath.join(FileSystem.instance.getApplicationSupportDirectory(), 'logs');
-  }
-
   /** The "logs" folder in application support, created with its parents before it is yielded. */
   async getLogDirPath(): Promise<string> {
-    const path = StorageManager.logDirPath;
-    await FileSystem.instance.createDirectory(path);
-    return path;
+    await FileSystem.instance.createDirectory(LOG_DIR_PATH);
+    return LOG_DIR_PATH;
   }
 
   /** Starts emptying all four caches without waiting. */

@@ -1,4 +1,5 @@
 import { JsonReader, type JsonMap } from '../json_reader';
+import { colorAnalyzeBrand } from './color_analyze_brand';
 import { SkinType } from './skin_type';
 
 // Plain JSON records: no value equality of their own, every field optional. `toJson` writes
@@ -167,6 +168,11 @@ export class ColorAnalyze {
     this.sugColors = fields.sugColors;
     this.sugDress = fields.sugDress;
     this.sugMakeup = fields.sugMakeup;
+  }
+
+  /** On the prototype (not the instance), so copies and comparisons of the fields do not see it. */
+  get [colorAnalyzeBrand](): true {
+    return true;
   }
 
   /** Decodes one analysis object; any mistyped field or unknown colour type throws. */
