@@ -1,4 +1,5 @@
-// First of all: its downloads start while the rest of the script is evaluated.
+// First of all: their downloads start while the rest of the script is evaluated.
+import './first_texts_prefetch';
 import './first_screen_prefetch';
 import type { ReactElement } from 'react';
 import './foundation/style/theme.css';
