@@ -1,4 +1,5 @@
 import type { FileSystem as FileSystemApi } from './file_system_types';
+import { hasOpfs } from './has_opfs';
 import { MemoryFileSystem } from './memory_file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 
@@ -6,9 +7,6 @@ export type { DirEntry, FileStat, FsEntryType } from './file_system_types';
 export type FileSystem = FileSystemApi;
 
 let current: FileSystem | null = null;
-
-const hasOpfs = (): boolean =>
-  typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 
 /** The process-wide file system: OPFS where the browser has it, else in memory; tests install their own. */
 export const FileSystem = {

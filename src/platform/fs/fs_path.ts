@@ -1,13 +1,7 @@
 import { FsError } from './fs_error';
+import { FS_ROOTS, rootPath, type FsRoot } from './fs_roots';
 
-/** The three top-level directories every path lives under. */
-export const FS_ROOTS = {
-  documents: 'documents',
-  applicationSupport: 'application_support',
-  temporary: 'temporary',
-} as const;
-
-export type FsRoot = (typeof FS_ROOTS)[keyof typeof FS_ROOTS];
+export { FS_ROOTS, type FsRoot } from './fs_roots';
 
 const ROOT_NAMES: ReadonlySet<string> = new Set(Object.values(FS_ROOTS));
 
@@ -25,7 +19,7 @@ export class FsPath {
   private constructor() {}
 
   static rootPath(root: FsRoot): string {
-    return `/${root}`;
+    return rootPath(root);
   }
 
   /** Joins names onto a directory path with single separators. */

@@ -1,12 +1,10 @@
-import { FileSystem } from '../../platform/fs/file_system';
-import { OpfsFileSystem } from '../../platform/fs/opfs_file_system';
+import { hasOpfs } from '../../platform/fs/has_opfs';
 import { LogConsole } from './log_console';
 import type { LogListener } from './log_event';
 import { LogEngine } from './log_engine';
-import { openWithWritables } from './log_file_access';
-import { LogFileKeeper } from './log_file_keeper';
 import type { LogLevel } from './log_level';
 import type { LogSink } from './log_sink';
+import { OnPageLogSink } from './on_page_log_sink';
 import { VuFileOutput } from './vu_file_output';
 import { VuLogPrint } from './vu_log_print';
 import { WorkerLogSink } from './worker_log_sink';
@@ -36,7 +34,7 @@ export class LogUtils {
     if (LogUtils._isInit) return;
     LogUtils._isInit = true;
 
-    const output = new VuFileOutput(LogUtils.sink(FileSystem.instance, logDirPath));
+    const output = new VuFileOutput(LogUtils.sink(logDirPath));
     const engine = new LogEngine(isSandbox ? 'trace' : 'info', new VuLogPrint(isSandbox), output);
     LogUtils.engine = engine;
     output.start();
@@ -81,13 +79,12 @@ export class LogUtils {
 
   /**
    * The log worker where OPFS and workers exist (the page never waits for the disk); else the files are
-   * kept on the page, as in unit tests with their in-memory file system.
+   * kept on the page, as in unit tests with their in-memory file system. The worker opens OPFS itself:
+   * the page's file system is OPFS wherever the browser has it (only tests install another, and they
+   * have no workers).
    */
-  private static sink(fs: FileSystem, directory: string): LogSink {
-    const onPage = () => new LogFileKeeper(fs, directory, openWithWritables(fs));
-    if (fs instanceof OpfsFileSystem && typeof Worker !== 'undefined') {
-      return new WorkerLogSink(directory, onPage);
-    }
-    return onPage();
+  private static sink(directory: string): LogSink {
+    const onPage = () => new OnPageLogSink(directory);
+    return hasOpfs() && typeof Worker !== 'undefined' ? new WorkerLogSink(directory, onPage) : onPage();
   }
 }
