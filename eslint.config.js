@@ -132,13 +132,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...jsxTextLiterals] },
   },
   {
-    // The logging façade and the host stand-ins are the only places that print (and the test set-up,
-    // which prints what a failing test logged).
+    // The logging façade and the host stand-ins are the only places that print.
     files: [
       'src/utils/log/**',
       'src/web_host/**',
       '**/*.test.{ts,tsx}',
-      'src/test_setup.ts',
       'e2e/**',
       'bench/**',
     ],

@@ -71,6 +71,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       globals: true,
       include: ['src/**/*.test.{ts,tsx}', 'sandbox-server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/test_setup.ts'],
+      // What a test prints (the app's log lines among it) is shown only when the test fails.
+      silent: 'passed-only',
       restoreMocks: true,
       // Some suites load fresh module graphs per test; under a full parallel run that alone can pass 5 s.
       testTimeout: 20_000,

@@ -32,6 +32,11 @@ function withoutCipher(files: SqliteFiles): SqliteFiles {
 const mode = new URL(self.location.href).searchParams.get('mode');
 const plain = mode === 'plain';
 
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The keying measure's file of each kind. */
+const keyingPath = (kind: 'keyed' | 'plain') => `/documents/bench-keying-${kind}.db`;
+
 /** The median time of WebCrypto's PBKDF2 with the file's parameters, here in the worker as well. */
 async function bareDerivationMs(password: string, runs: number): Promise<number> {
   const material = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
@@ -48,7 +53,7 @@ async function bareDerivationMs(password: string, runs: number): Promise<number>
     );
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
+  return median(times);
 }
 
 /**
@@ -60,10 +65,9 @@ async function keyingTimes(
   runs: number,
 ): Promise<{ keyedMs: number; plainMs: number; pbkdf2Ms: number }> {
   const files = await createWasmSqliteFiles();
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   // One file per kind, reopened each run: the access-handle pool has room for a few files only.
   const timesOf = (keyed: boolean) => {
-    const path = `/documents/bench-keying-${keyed ? 'keyed' : 'plain'}.db`;
+    const path = keyingPath(keyed ? 'keyed' : 'plain');
     const open = () => {
       const connection = files.open(path);
       if (keyed) applyCipherKey(connection, password);
@@ -90,8 +94,8 @@ async function keyingTimes(
     pbkdf2Ms: await bareDerivationMs(password, runs),
   };
   // Out of the pool again, so that the database runs after this one find room for theirs.
-  for (const kind of ['keyed', 'plain'])
-    await files.setAside(`/documents/bench-keying-${kind}.db`, `/documents/bench-keying-${kind}.aside`);
+  for (const kind of ['keyed', 'plain'] as const)
+    await files.setAside(keyingPath(kind), `${keyingPath(kind)}.aside`);
   return times;
 }
 if (mode === 'keying') {

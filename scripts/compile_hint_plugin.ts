@@ -6,8 +6,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /**
  * Marks the start-up script with `COMPILE_HINT`. Nearly every function in it runs while the app starts;
  * with the hint Chromium compiles them beside the download, where it would otherwise compile each one on
- * the main thread the first time it is called. Added after minification, which drops comments; the
- * chunk's source map moves down the one line.
+ * the main thread the first time it is called. Added after minification, which drops comments
+ * (the build writes no source maps, which the extra line would move).
  */
 export function compileHintPlugin(): Plugin {
   return {
@@ -21,12 +21,6 @@ export function compileHintPlugin(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
-          const mapFile = bundle[`${chunk.fileName}.map`];
-          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
-            const map = JSON.parse(mapFile.source) as { mappings: string };
-            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
-          }
         }
       },
     },

@@ -26,7 +26,8 @@ export interface WebHostOptions {
   storage?: Storage | null;
   /**
    * Whether every module is installed before the app's first answer, its controls on
-   * `window.__taveloHost`: in test builds only, and there by default.
+   * `window.__taveloHost`: in test builds only, and there by default. A test build's start-up thus
+   * waits for every module, where a release build's fetches none: time start-up on a release build.
    */
   exposeControls?: boolean;
 }

@@ -1,3 +1,4 @@
+import { HOST_CHANNEL_PREFIX } from '../platform/host_api/host_api_definition';
 import { environmentHost } from './environment_host';
 import { trackHost } from './track_host';
 import type { OnDemandHostModule } from './web_host_module';
@@ -10,7 +11,7 @@ export const startUpHostModules = [environmentHost, trackHost] as const;
 
 /** The channel names of a host interface's methods. */
 const bridge = (api: string, ...methods: string[]) =>
-  methods.map((method) => `dev.host.bridge.${api}.${method}`);
+  methods.map((method) => `${HOST_CHANNEL_PREFIX}${api}.${method}`);
 
 /**
  * The modules nothing calls before the first frame, each fetched with the first message on one of its

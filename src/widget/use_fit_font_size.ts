@@ -164,7 +164,8 @@ function useFitting<E extends HTMLElement>(
 ): void {
   useLayoutEffect(() => {
     const present = elements();
-    if (present.length === 0) return;
+    // A range of one size has nothing to measure.
+    if (present.length === 0 || max === min) return;
     let fittedWidths: readonly number[] | undefined;
     let stale = true;
     let active = true;

@@ -5,6 +5,7 @@ import { TextStyleExtension, TextStyles } from '../../foundation/style/text_styl
 import { StringFormat } from '../../foundation/utils/string_format';
 import { AppStrings } from '../../generated/app_strings';
 import { Route, useNavigator, usePopGuard } from '../../platform/navigator';
+import { LogUtils } from '../../utils/log/log_utils';
 import { DebounceGestureDetector } from '../../widget/debounce_gesture_detector';
 import { useFitFontSize, useSharedFitFontSize } from '../../widget/use_fit_font_size';
 import { useViewModel } from '../base/use_view_model';
@@ -12,6 +13,7 @@ import { buildRichTextWithClickableParts } from './clickable_rich_text';
 import { PrivacyConsentViewModel } from './privacy_consent_view_model';
 import './privacy_consent_bottom_sheet.css';
 
+const TAG = 'PrivacyConsentBottomSheet';
 const TEXT_COLOR = argb(0xff212121);
 const LINK_COLOR = argb(0xff7954ff);
 
@@ -48,10 +50,12 @@ export function PrivacyConsentBottomSheet(): ReactElement {
   // Above the sheet, without waiting for it. The web view is fetched with the first document opened:
   // the sheet comes with the first screen, which has no other use for it.
   const openPolicyPage = (document: PolicyDocument, title: string) =>
-    void import('../common/web_view_page').then(({ WebViewPage }) =>
-      navigator.push(
-        new Route({ build: () => <WebViewPage url={model.documentUrl(document)} title={title} /> }),
-      ),
+    void import('../common/web_view_page').then(
+      ({ WebViewPage }) =>
+        navigator.push(
+          new Route({ build: () => <WebViewPage url={model.documentUrl(document)} title={title} /> }),
+        ),
+      (error: unknown) => LogUtils.e(TAG, 'Cannot load the web view page', { error }),
     );
 
   const browse = strings.tave_101_disagree01;

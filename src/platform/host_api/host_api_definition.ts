@@ -1,7 +1,8 @@
 import { MessageCodec } from '../codec/message_codec';
 import type { WireType, WireTypeOf } from '../codec/wire_types';
 
-const channelPrefix = 'dev.host.bridge.';
+/** What every host-interface channel name begins with. */
+export const HOST_CHANNEL_PREFIX = 'dev.host.bridge.';
 
 /** One method of a host interface: its argument types in order and its result type (null: none). */
 export interface HostMethod<
@@ -84,6 +85,6 @@ export function defineEarlierHostApi<M extends HostMethods>(spec: {
 /** The channel of one method; the suffix applies to the current form only. */
 export function hostChannelName(api: HostApiDefinition, method: string, suffix = ''): string {
   return api.form === 'current'
-    ? `${channelPrefix}${api.package}.${api.name}.${method}${suffix}`
-    : `${channelPrefix}${api.name}.${method}`;
+    ? `${HOST_CHANNEL_PREFIX}${api.package}.${api.name}.${method}${suffix}`
+    : `${HOST_CHANNEL_PREFIX}${api.name}.${method}`;
 }

@@ -1,8 +1,8 @@
 import { LogUtils } from '../../utils/log/log_utils';
-import { JsonReader } from '../network/json_reader';
 import { ColorOverview } from '../network/overview/color_overview';
 import { SettingKey } from '../setting/setting_key';
 import { SettingManager } from '../setting/setting_manager';
+import { readStoredOverview } from './stored_color_type';
 
 const TAG = 'ColorAnalysisStorage';
 
@@ -15,14 +15,7 @@ export class ColorAnalysisStorage {
    * A bad text is logged at each read and left in place until a new analysis overwrites it.
    */
   static get colorOverview(): ColorOverview | undefined {
-    const settings = SettingManager.instance;
-    try {
-      const text = settings.get(SettingKey.colorAnalysis);
-      return text === undefined ? undefined : JsonReader.parseObject(text, ColorOverview.fromJson);
-    } catch (error) {
-      LogUtils.e(TAG, 'Failed to parse color analysis report', { error });
-      return undefined;
-    }
+    return readStoredOverview(TAG, ColorOverview.fromJson);
   }
 
   /** Stores the overview as JSON text, or removes it; not waited for, but readable at once. */
