@@ -1,9 +1,15 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FirstFrame } from '../platform/first_frame';
 import { ViewErrorHook } from './view_error_hook';
 
 const ROOT_ELEMENT_ID = 'root';
+
+/** Reports the first commit of the whole tree: its layout effect runs after every child's. */
+function FirstCommit({ children }: { readonly children: ReactElement }): ReactElement {
+  useLayoutEffect(() => FirstFrame.rootRendered(), []);
+  return children;
+}
 
 /** Shows `root` as the application's root view; every error of the view tree goes to the view-error hook. */
 export function runApp(root: ReactElement): void {
@@ -13,6 +19,9 @@ export function runApp(root: ReactElement): void {
     onUncaughtError: (error, info) => ViewErrorHook.report({ error, info, caughtByBoundary: false }),
     onCaughtError: (error, info) => ViewErrorHook.report({ error, info, caughtByBoundary: true }),
     onRecoverableError: (error, info) => ViewErrorHook.report({ error, info, caughtByBoundary: false }),
-  }).render(<StrictMode>{root}</StrictMode>);
-  FirstFrame.rootRendered();
+  }).render(
+    <StrictMode>
+      <FirstCommit>{root}</FirstCommit>
+    </StrictMode>,
+  );
 }
