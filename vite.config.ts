@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
 import { compileHintPlugin } from './scripts/compile_hint_plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp_plugin.ts';
+import { startUpPreloadPlugin } from './scripts/start_up_preload_plugin.ts';
 
 /** Build environment: sandbox (default, test build), preapi (test build on release hosts) or release. */
 const tavEnv = process.env.TAVELO_ENV ?? 'sandbox';
@@ -12,6 +13,8 @@ if (!['sandbox', 'preapi', 'release'].includes(tavEnv)) {
 }
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 47311);
 const isTestBuild = tavEnv !== 'release';
+/** What the start-up script imports on the fly to show the root view: fetched beside it, run while it loads. */
+const ROOT_VIEW_MODULES = ['src/app/app.tsx', 'src/app/run_app.tsx'];
 // The crash reporter's profiler of test builds needs the page to allow JS self-profiling.
 const testBuildHeaders = isTestBuild ? { 'Document-Policy': 'js-profiling' } : {};
 
@@ -29,7 +32,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
         // The sandbox server is the policy host of test builds, behind the app's origin and at its own.
         extraFrameSources: isTestBuild ? [`http://127.0.0.1:${sandboxPort}`] : [],
       }),
-      compileHintPlugin(),
+      startUpPreloadPlugin(ROOT_VIEW_MODULES),
+      compileHintPlugin(ROOT_VIEW_MODULES),
     ],
     define: {
       __TAVELO_ENV__: JSON.stringify(tavEnv),

@@ -161,7 +161,7 @@ try {
     );
   }
   console.log(
-    `  start-up script (gzip): app ${(appGzip / 1024).toFixed(1)} KiB, bare React ${(bareGzip / 1024).toFixed(1)} KiB`,
+    `  start-up scripts (gzip): app ${(appGzip / 1024).toFixed(1)} KiB, bare React ${(bareGzip / 1024).toFixed(1)} KiB`,
   );
 } finally {
   server?.close();

@@ -37,7 +37,7 @@ describe('the built bundle', () => {
     ['release', false],
     ['sandbox', true],
   ] as const)(
-    'of a %s build holds developer page code: %s; its start-up script alone carries the compile hint',
+    'of a %s build holds developer page code: %s; its start-up script and the root view modules alone carry the compile hint',
     async (environment, expected) => {
       const files = await builtFiles(environment);
       const withDeveloperTexts = [...files].filter(([, text]) =>
@@ -45,11 +45,22 @@ describe('the built bundle', () => {
       );
       expect(withDeveloperTexts.length > 0).toBe(expected);
 
-      const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(files.get('index.html') ?? '')?.[1];
+      // The page fetches the root view's modules beside the start-up script; all of them carry the hint.
+      const html = files.get('index.html') ?? '';
+      const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+      const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+        ([, path]) => path,
+      );
+      expect(preloaded).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^assets\/app-/),
+          expect.stringMatching(/^assets\/run_app-/),
+        ]),
+      );
       const hinted = [...files]
         .filter(([, text]) => text.startsWith(`${COMPILE_HINT}\n`))
         .map(([path]) => path);
-      expect(hinted).toEqual([entry]);
+      expect(hinted.sort()).toEqual([entry, ...preloaded].sort());
     },
     180_000,
   );

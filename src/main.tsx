@@ -3,8 +3,6 @@ import './first_texts_prefetch';
 import './first_screen_prefetch';
 import type { ReactElement } from 'react';
 import './foundation/style/theme.css';
-import { app } from './app/app';
-import { runApp } from './app/run_app';
 import { AppInit } from './app_init';
 import { AppLocalizationDelegate } from './generated/localization/app_localization_delegate';
 import { AppMessenger } from './platform/messenger/app_messenger';
@@ -13,12 +11,19 @@ import { getPreferredLocales } from './platform/locale';
 import { PrivacyConsent } from './service/privacy/privacy_consent';
 import { installWebHost } from './web_host/web_host';
 
+// The root view's modules, the renderer with them, download and load while the initialisation runs
+// (the page asks for them beside this script). Each is awaited once the initialisation is done, and a
+// failed fetch is told there, not also as soon as it fails.
+const rootView = import('./app/app');
+const renderer = import('./app/run_app');
+for (const modules of [rootView, renderer]) modules.catch(() => undefined);
+
 /** The whole initialisation, then the root view. */
 async function getApp(): Promise<ReactElement> {
   await AppInit.init();
   // The root view speaks the language resolved from every preferred locale: its texts come before its first frame.
   await AppLocalizationDelegate.load(AppLocalizationDelegate.resolve(getPreferredLocales()));
-  return app();
+  return (await rootView).app();
 }
 
 // The system bars need no call here: index.html asks for edge-to-edge drawing (viewport-fit=cover)
@@ -37,7 +42,8 @@ async function main(): Promise<void> {
     const { ApmInit } = await import('./apm_init');
     await ApmInit.init(getApp, true);
   } else {
-    runApp(await getApp());
+    const root = await getApp();
+    (await renderer).runApp(root);
   }
 }
 
