@@ -57,6 +57,9 @@ describe('the built bundle', () => {
           expect.stringMatching(/^assets\/run_app-/),
         ]),
       );
+      // Largest first, the renderer's among them: the longest download starts before the small ones.
+      const sizes = preloaded.map((path) => files.get(path)?.length ?? 0);
+      expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
       const hinted = [...files]
         .filter(([, text]) => text.startsWith(`${COMPILE_HINT}\n`))
         .map(([path]) => path);

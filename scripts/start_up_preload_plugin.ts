@@ -39,7 +39,10 @@ export function startUpPreloadPlugin(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
+        // Largest first: a browser fetches a few files at a time from one host, and the longest download,
+        // the renderer's, is the one the first frame waits for.
         const links = chunksOf(bundle ?? {}, root, modules)
+          .sort((a, b) => b.code.length - a.code.length)
           .map((chunk) => `${base}${chunk.fileName}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
